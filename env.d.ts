@@ -1,0 +1,13 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_CHAT_SOCKET?: string
+  readonly VITE_LIVE_SOCKET?: string
+  readonly VITE_FILE_SERVER?: string
+  readonly VITE_DRIVERS?: string
+}

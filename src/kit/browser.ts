@@ -1,0 +1,45 @@
+import { createPageStack, parseUrl, type RouteDef } from './stack'
+import { installPlatform } from './platform'
+import { browserStorage } from './storage'
+import { browserUi } from './ui'
+import { browserHttp } from './http'
+import { browserSocket } from './socket'
+
+/**
+ * Installs the browser implementations and builds the page stack. The top page lives in the address
+ * bar's hash, so a reload or a deep link opens it again; the browser's back button is a back press.
+ */
+export function startBrowserPlatform(routes: RouteDef[], entry: string) {
+  const stack = createPageStack(routes, {
+    onTopChange(top) {
+      if (!top) return
+      document.title = top.title || 'Quorvel'
+      const hash = '#' + top.fullPath
+      if (location.hash !== hash) history.replaceState(history.state, '', hash)
+    },
+    onQuit() {
+      window.close()
+    },
+  })
+
+  installPlatform({
+    nav: stack.nav,
+    storage: browserStorage(),
+    ui: browserUi(),
+    http: browserHttp(),
+    socket: browserSocket(),
+    screen: { setTitle: (title) => stack.setTitle(title) },
+  })
+
+  // One extra history entry stands guard: the browser's back pops it, we put it back and go back a page.
+  history.replaceState({ kitGuard: true }, '', location.href)
+  history.pushState({ kitTop: true }, '', location.href)
+  window.addEventListener('popstate', () => {
+    history.pushState({ kitTop: true }, '', location.href)
+    void stack.backPress('backbutton')
+  })
+
+  const start = location.hash.slice(1)
+  const first = start && stack.routes.has(parseUrl(start).route) ? start : entry
+  return { stack, first }
+}

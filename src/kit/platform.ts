@@ -1,0 +1,35 @@
+import type { HttpService, NavService, SocketService, StorageService, UiService, ScreenService } from './types'
+
+// The implementations in force. The browser ones are installed at start-up (src/kit/browser.ts);
+// tests install the doubles from tests/support. Callers reach them through the facades in index.ts.
+export interface Platform {
+  nav: NavService
+  storage: StorageService
+  ui: UiService
+  http: HttpService
+  socket: SocketService
+  screen: ScreenService
+}
+
+const current: Partial<Platform> = {}
+
+export function installPlatform(parts: Partial<Platform>): void {
+  Object.assign(current, parts)
+}
+
+function need<K extends keyof Platform>(key: K): Platform[K] {
+  const impl = current[key]
+  if (!impl) throw new Error(`platform service "${key}" is not installed`)
+  return impl
+}
+
+/** A stable object whose methods call the implementation installed at call time. */
+export function facade<K extends keyof Platform>(key: K): Platform[K] {
+  return new Proxy({} as Platform[K], {
+    get(_, prop) {
+      const impl = need(key) as any
+      const value = impl[prop]
+      return typeof value === 'function' ? value.bind(impl) : value
+    },
+  })
+}

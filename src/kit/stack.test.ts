@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createPageStack, parseUrl, type RouteDef } from './stack'
+import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import { mount } from '@vue/test-utils'
+import PageHost from './PageHost.vue'
+import { settle } from '../../tests/support/mount'
+
+function routesWithLog(log: string[]): RouteDef[] {
+  const page = (name: string) =>
+    defineComponent({
+      setup(_, { expose }) {
+        onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+        onShow(() => log.push(`${name}:show`))
+        onHide(() => log.push(`${name}:hide`))
+        onUnload(() => log.push(`${name}:unload`))
+        expose({ name })
+        return () => h('p', name)
+      },
+    })
+  return ['a', 'b', 'c'].map((name) => ({ route: `p/${name}`, title: name, bar: {}, pkg: 'main', load: async () => page(name) }))
+}
+
+async function setup() {
+  const log: string[] = []
+  const stack = createPageStack(routesWithLog(log))
+  mount(PageHost, { props: { stack } })
+  return { log, stack, nav: stack.nav, routes: () => stack.nav.currentPages().map((p) => p.route) }
+}
+
+describe('page stack', () => {
+  it('opens, redirects, relaunches and goes back, with the hooks in order', async () => {
+    const { log, nav, routes } = await setup()
+    await nav.relaunch('/p/a')
+    await nav.open('/p/b?id=5&x=%26')
+    await settle()
+    expect(routes()).toEqual(['p/a', 'p/b'])
+    expect(nav.currentPages()[1]).toMatchObject({ query: { id: '5', x: '&' }, fullPath: '/p/b?id=5&x=%26' })
+    expect(nav.currentPages()[1].exposed.name).toBe('b')
+    await nav.redirect('/p/c')
+    await settle()
+    expect(routes()).toEqual(['p/a', 'p/c'])
+    await nav.back()
+    expect(routes()).toEqual(['p/a'])
+    expect(log).toEqual([
+      'a:load:{}',
+      'a:show',
+      'a:hide',
+      'b:load:{"id":"5","x":"&"}',
+      'b:show',
+      'b:unload',
+      'c:load:{}',
+      'c:show',
+      'c:unload',
+      'a:show',
+    ])
+  })
+
+  it.each([
+    ['an unknown route', (s: Awaited<ReturnType<typeof setup>>) => s.nav.open('/p/none')],
+    ['back past the first page', (s: Awaited<ReturnType<typeof setup>>) => s.nav.back(1)],
+    ['back by more than the stack holds', (s: Awaited<ReturnType<typeof setup>>) => s.nav.open('/p/b').then(() => s.nav.back(2))],
+    ['switch tab to a page that is no tab', (s: Awaited<ReturnType<typeof setup>>) => s.nav.switchTab('/p/b')],
+  ])('fails on %s and leaves the stack as it was', async (_, go) => {
+    const s = await setup()
+    await s.nav.relaunch('/p/a')
+    const before = s.routes()
+    await expect(go(s)).rejects.toThrow()
+    expect(s.routes().slice(0, before.length)).toEqual(before)
+  })
+
+  it('relaunch leaves one page and unloads the others from the top', async () => {
+    const { log, nav, routes } = await setup()
+    await nav.relaunch('/p/a')
+    await nav.open('/p/b')
+    await settle()
+    log.length = 0
+    await nav.relaunch('/p/c')
+    await settle()
+    expect(routes()).toEqual(['p/c'])
+    expect(log).toEqual(['b:unload', 'a:unload', 'c:load:{}', 'c:show'])
+  })
+
+  it('reads a query without decoding failures', () => {
+    expect(parseUrl('/x/y?a=%E4%B8%AD&b=%zz&c')).toEqual({ route: 'x/y', query: { a: '中', b: '%zz', c: '' }, queryText: 'a=%E4%B8%AD&b=%zz&c' })
+  })
+})

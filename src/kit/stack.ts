@@ -1,0 +1,197 @@
+import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
+import { emptyHooks, type PageContext } from './lifecycle'
+import { NavError, type NavService, type PageEntry, type Query } from './types'
+
+export interface BarStyle {
+  /** The page draws its own bar. */
+  own?: boolean
+  /** Title text colour; black by default. */
+  titleColor?: string
+  background?: string
+}
+
+export interface RouteDef {
+  route: string
+  title: string
+  bar: BarStyle
+  pkg: string
+  load: () => Promise<Component | { default: Component }>
+  /** Back on this page quits the app. */
+  quit?: boolean
+  /** The page slides in from the bottom instead of from the right. */
+  fromBottom?: boolean
+  tab?: boolean
+}
+
+export interface StackPage extends PageContext, Omit<PageEntry, 'exposed'> {
+  def: RouteDef
+  title: string
+  component: ShallowRef<Component | null>
+  loaded: boolean
+}
+
+export interface PageStackOptions {
+  /** Called after every change of the top page (the address bar follows it). */
+  onTopChange?: (top: StackPage | undefined) => void
+  onQuit?: () => void
+}
+
+export function parseUrl(url: string): { route: string; query: Query; queryText: string } {
+  const [path, queryText = ''] = url.split(/\?(.*)/s)
+  const query: Query = {}
+  for (const piece of queryText.split('&')) {
+    if (!piece) continue
+    const at = piece.indexOf('=')
+    const key = at < 0 ? piece : piece.slice(0, at)
+    const value = at < 0 ? '' : piece.slice(at + 1)
+    query[safeDecode(key)] = safeDecode(value)
+  }
+  return { route: path.replace(/^\/+/, ''), query, queryText }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+function run<T extends unknown[]>(fns: ((...args: T) => unknown)[], ...args: T): void {
+  for (const fn of fns) {
+    try {
+      fn(...args)
+    } catch (err) {
+      console.error(err)
+    }
+  }
+}
+
+/**
+ * The page stack: open, redirect, relaunch, switch tab and back, each failing when it cannot go.
+ * Pages under the top stay mounted with their state; PageHost draws the stack.
+ */
+export function createPageStack(routes: RouteDef[], options: PageStackOptions = {}) {
+  const byRoute = new Map(routes.map((def) => [def.route, def]))
+  const pages = reactive<StackPage[]>([]) as StackPage[]
+  // Kept outside the reactive stack: a component's exposed proxy must stay as the component made it.
+  const exposedById = new Map<number, Record<string, unknown>>()
+  let nextId = 1
+  let queue: Promise<unknown> = Promise.resolve()
+
+  const top = () => pages[pages.length - 1]
+
+  function notifyTop() {
+    options.onTopChange?.(top())
+  }
+
+  async function make(url: string): Promise<StackPage> {
+    const { route, query, queryText } = parseUrl(url)
+    const def = byRoute.get(route)
+    if (!def) throw new NavError(`no page at "${url}"`)
+    const mod = await def.load()
+    const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
+    return {
+      id: nextId++,
+      route,
+      query,
+      fullPath: '/' + route + (queryText ? '?' + queryText : ''),
+      hooks: emptyHooks(),
+      def,
+      title: def.title,
+      component: shallowRef(markRaw(component)),
+      loaded: false,
+    }
+  }
+
+  function unload(page: StackPage) {
+    run(page.hooks.unload)
+    exposedById.delete(page.id)
+  }
+
+  /** Navigations run one after another, so a fast double tap can't interleave two of them. */
+  function serial<T>(work: () => Promise<T>): Promise<T> {
+    const next = queue.then(work, work)
+    queue = next.catch(() => undefined)
+    return next
+  }
+
+  function push(page: StackPage) {
+    pages.push(page)
+    notifyTop()
+  }
+
+  const nav: NavService = {
+    open: (url) =>
+      serial(async () => {
+        const page = await make(url)
+        const below = top()
+        if (below) run(below.hooks.hide)
+        push(page)
+      }),
+    redirect: (url) =>
+      serial(async () => {
+        const page = await make(url)
+        const old = pages.pop()
+        if (old) unload(old)
+        push(page)
+      }),
+    relaunch: (url) =>
+      serial(async () => {
+        const page = await make(url)
+        while (pages.length) unload(pages.pop()!)
+        push(page)
+      }),
+    switchTab: (url) =>
+      serial(async () => {
+        const { route } = parseUrl(url)
+        if (!byRoute.get(route)?.tab) throw new NavError(`"${url}" is not a tab page`)
+        const page = await make(url)
+        while (pages.length) unload(pages.pop()!)
+        push(page)
+      }),
+    back: (delta = 1) =>
+      serial(async () => {
+        const count = Math.max(1, Math.floor(Number(delta)) || 1)
+        if (count >= pages.length) throw new NavError('no page to go back to')
+        for (let i = 0; i < count; i++) unload(pages.pop()!)
+        const now = top()
+        notifyTop()
+        if (now) run(now.hooks.show)
+      }),
+    currentPages: () =>
+      pages.map(({ id, route, query, fullPath }) => ({ route, query: { ...query }, fullPath, exposed: exposedById.get(id) ?? {} })),
+    quit: () => options.onQuit?.(),
+  }
+
+  /** The page component has mounted: it hears load, then show. */
+  function pageMounted(page: StackPage, exposed: Record<string, unknown> | null) {
+    if (page.loaded) return
+    page.loaded = true
+    exposedById.set(page.id, exposed ?? {})
+    run(page.hooks.load, { ...page.query })
+    if (top() === page) run(page.hooks.show)
+  }
+
+  /** Back press (the bar's back arrow or the system back): the page may keep the user. */
+  async function backPress(from: 'backbutton' | 'navigateBack' = 'backbutton'): Promise<void> {
+    const page = top()
+    if (!page) return
+    if (page.hooks.backPress.some((fn) => fn({ from }) === true)) return
+    if (page.def.quit || pages.length < 2) {
+      if (page.def.quit) nav.quit()
+      return
+    }
+    await nav.back(1).catch(() => undefined)
+  }
+
+  function setTitle(title: string) {
+    const page = top()
+    if (page) page.title = title
+    notifyTop()
+  }
+
+  return { nav, pages, top, pageMounted, backPress, setTitle, routes: byRoute }
+}
+
+export type PageStack = ReturnType<typeof createPageStack>

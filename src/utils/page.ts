@@ -1,0 +1,113 @@
+// The page table: every navigation of the app goes through a key of `page`.
+// Keys of job-seeker and worker-service pages begin with "p", employer keys with "c".
+
+export const appPage = {
+  selectIdentity: '/pages/login/select-identity',
+  pLogin: '/pages/login/p-login',
+  pIndex: '/pages/index/p-index',
+  cIndex: '/pages/index/c-index',
+  cLogin: '/pages/login/c-login',
+  privacy: '/pages/appRelated/privacy',
+  service: '/pages/appRelated/service',
+  us: '/pages/appRelated/us',
+  filterView: '/pages/appRelated/filter-view',
+  loginBindMobile: '/pages/login/login-bing-mobile',
+} as const
+
+export const PIndexPage = {
+  pJobDetail: '/PIndex/pages/job/detail',
+  pJobIntention: '/PIndex/pages/job/job-intention',
+  pUser: '/PIndex/pages/user/user',
+  pJobfair: '/PIndex/pages/jobfair/jobfair',
+  pJobfairVideoList: '/PIndex/pages/jobfair/video-list',
+  pJobfairVideoView: '/PIndex/pages/jobfair/video-view',
+  pJobfairAttendList: '/PIndex/pages/jobfair/attend-list',
+  pChat: '/PIndex/pages/chat/chat',
+  pChating: '/PIndex/pages/chat/chating',
+  pMyResume: '/PIndex/pages/resume/my-resume',
+  pResumeDetail: '/PIndex/pages/resume/detail',
+  pResumeAdd: '/PIndex/pages/resume/add',
+  pResumeEdit: '/PIndex/pages/resume/edit/edit',
+  pResumeCustomEdit: '/PIndex/pages/resume/custom/edit',
+  pSett: '/PIndex/pages/sett/sett',
+  pSysSett: '/PIndex/pages/sett/sys-sett',
+  pRemoveAccount: '/PIndex/pages/sett/remove-account',
+  pCompanyDetail: '/PIndex/pages/index/company-detail',
+  pBrowseLog: '/PIndex/pages/user/browse-log',
+  pDeliverLog: '/PIndex/pages/user/deliver-log',
+  pInterviewLog: '/PIndex/pages/user/interview-log',
+  pMyCollect: '/PIndex/pages/user/collect-list',
+  pJobSearch: '/PIndex/pages/job/search',
+  pJobSearchList: '/PIndex/pages/job/search-list',
+  pResumeCustomAdditional: '/PIndex/pages/resume/custom/additional',
+  pJobfairLive: '/PIndex/pages/jobfair/live/live',
+  pEditData: '/PIndex/pages/user/edit-data',
+  pOnlineVideo: '/PIndex/pages/chat/online-video',
+  pIndexFilter: '/PIndex/pages/index/index-filter',
+} as const
+
+export const PInfoPage = {
+  pGetSalaryIncome: '/PInfo/pages/receiveSalary/income',
+  pGetSalaryReceive: '/PInfo/pages/receiveSalary/receive',
+  pGetSalaryTotalDetail: '/PInfo/pages/receiveSalary/total-detail',
+  pGetSalaryDetail: '/PInfo/pages/receiveSalary/detail',
+  pQuerySalaryList: '/PInfo/pages/querySalary/list',
+  pQuerySalaryDetail: '/PInfo/pages/querySalary/detail',
+  pAward: '/PInfo/pages/award/my-award',
+  pAwardDetail: '/PInfo/pages/award/detail',
+  pAwardPromoter: '/PInfo/pages/award/my-promoter',
+  pAwardLog: '/PInfo/pages/award/award-log',
+  pAwardWithdrawalLog: '/PInfo/pages/award/withdrawal-log',
+  pContractClientList: '/PInfo/pages/contract/client-list',
+  pContractList: '/PInfo/pages/contract/list',
+  pContractFaceIdentify: '/PInfo/pages/contract/face-identify',
+  pContractFormWrite: '/PInfo/pages/contract/form-write',
+  pUserVerifu: '/PInfo/pages/userVerify/user-verify',
+  pInduction: '/PInfo/pages/induction/induction',
+  pInductionRegisterForm: '/PInfo/pages/induction/register-form',
+  pInductionStaffDataAdd: '/PInfo/pages/induction/staff-data/add',
+  pInductionStaffDataEdit: '/PInfo/pages/induction/staff-data/edit',
+} as const
+
+export const CIndexPage = {
+  cResumeBank: '/CIndex/pages/resume/bank',
+  cJobfair: '/CIndex/pages/jobfair/jobfair',
+  cJobfairVideoList: '/CIndex/pages/jobfair/video-list',
+  cJobfairVideoView: '/CIndex/pages/jobfair/video-view',
+  cJobfairAttendList: '/CIndex/pages/jobfair/attend-list',
+  cJobfairAttendLog: '/CIndex/pages/jobfair/attend-log',
+  cChat: '/CIndex/pages/chat/chat',
+  cChating: '/CIndex/pages/chat/chating',
+  cOnlineVideo: '/CIndex/pages/chat/online-video',
+  cUser: '/CIndex/pages/user/user',
+  cEditData: '/CIndex/pages/user/edit-data',
+  cJobEdit: '/CIndex/pages/job/edit',
+  cJobList: '/CIndex/pages/job/list',
+  cCompanyDetail: '/CIndex/pages/index/company-detail',
+  cJobDetail: '/CIndex/pages/job/detail',
+  cSett: '/CIndex/pages/sett/sett',
+  cJobfairDetail: '/CIndex/pages/jobfair/detail',
+  cResumeDetail: '/CIndex/pages/resume/detail',
+  cResumeDownloaded: '/CIndex/pages/resume/downloaded',
+  cResumeCollection: '/CIndex/pages/resume/collection',
+  cResumeReceived: '/CIndex/pages/resume/received',
+  cResumeViewed: '/CIndex/pages/resume/viewed',
+  cResumeInterview: '/CIndex/pages/resume/interview',
+  cResumeInterviewed: '/CIndex/pages/resume/interviewed',
+  cJobWhoView: '/CIndex/pages/job/who-view',
+  cOperateLog: '/CIndex/pages/user/operate-log',
+  cRegistered: '/CIndex/pages/user/registered/registered',
+  cAwaitAudit: '/CIndex/pages/user/await-audit',
+  cHRApply: '/CIndex/pages/user/hr-apply',
+  cJobfairBoothSel: '/CIndex/pages/jobfair/booth-sel',
+  cJobfairBoothRez: '/CIndex/pages/jobfair/booth-rez',
+  cJobfairLive: '/CIndex/pages/jobfair/live',
+  cBindCompany: '/CIndex/pages/user/bind-company',
+} as const
+export const page = { ...appPage, ...PIndexPage, ...PInfoPage, ...CIndexPage } as const
+
+export type PageKey = keyof typeof page
+
+export function isPageKey(key: string): key is PageKey {
+  return Object.prototype.hasOwnProperty.call(page, key)
+}
