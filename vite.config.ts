@@ -11,7 +11,11 @@ export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
-  define: { __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.5') },
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.5'),
+    // The version code the update check compares: 1.0.5 is 105.
+    __APP_VERSION_CODE__: JSON.stringify(105),
+  },
   build: {
     target: 'es2020',
     rolldownOptions: {

@@ -5,11 +5,16 @@ import App from './App.vue'
 import { routes, ENTRY_ROUTE } from './routes'
 import { startBrowserPlatform } from './kit/browser'
 import { installGlobals } from './globals'
+import { setting } from './utils/setting'
 
-const { stack, first } = startBrowserPlatform(routes, '/' + ENTRY_ROUTE)
+// The shared modules (request layer, stores, chat services, pages) only read the platform when they
+// are first used, so installing it here, before the app object exists, is early enough.
+const { stack, first } = startBrowserPlatform(routes, '/' + ENTRY_ROUTE, {
+  drivers: import.meta.env.VITE_DRIVERS,
+  apiBase: setting.dvnUrl,
+})
 
-const app = createApp(App, { stack })
+const app = createApp(App, { stack, first })
 app.use(createPinia())
 installGlobals(app)
 app.mount('#app')
-void stack.nav.relaunch(first)

@@ -4,6 +4,12 @@ import { facade } from './platform'
 export * from './types'
 export { installPlatform } from './platform'
 export type { Platform } from './platform'
+export { registerColor, resolveColor, colorRegistry } from './colors'
+export type * from './drivers/wechat'
+export type * from './drivers/push'
+export type * from './drivers/update'
+export type * from './drivers/audio'
+export { pageOrigin } from './location'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, onPageScroll, onPullDownRefresh, stopPullDownRefresh, usePage } from './lifecycle'
 
 export const nav = facade('nav')
@@ -12,6 +18,14 @@ export const ui = facade('ui')
 export const http = facade('http')
 export const socket = facade('socket')
 export const screen = facade('screen')
+export const device = facade('device')
+export const media = facade('media')
+export const files = facade('files')
+export const permissions = facade('permissions')
+export const wechat = facade('wechat')
+export const push = facade('push')
+export const update = facade('update')
+export const audio = facade('audio')
 
 export function currentPages() {
   return nav.currentPages()

@@ -1,4 +1,19 @@
-import type { HttpService, NavService, SocketService, StorageService, UiService, ScreenService } from './types'
+import type {
+  DeviceService,
+  FilesService,
+  HttpService,
+  MediaService,
+  NavService,
+  PermissionsService,
+  ScreenService,
+  SocketService,
+  StorageService,
+  UiService,
+} from './types'
+import type { AudioDriver } from './drivers/audio'
+import type { PushDriver } from './drivers/push'
+import type { UpdateDriver } from './drivers/update'
+import type { WechatDriver } from './drivers/wechat'
 
 // The implementations in force. The browser ones are installed at start-up (src/kit/browser.ts);
 // tests install the doubles from tests/support. Callers reach them through the facades in index.ts.
@@ -9,6 +24,15 @@ export interface Platform {
   http: HttpService
   socket: SocketService
   screen: ScreenService
+  device: DeviceService
+  media: MediaService
+  files: FilesService
+  permissions: PermissionsService
+  // Services that exist only inside a native phone shell; the browser build has honest stand-ins.
+  wechat: WechatDriver
+  push: PushDriver
+  update: UpdateDriver
+  audio: AudioDriver
 }
 
 const current: Partial<Platform> = {}

@@ -162,6 +162,7 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
     currentPages: () =>
       pages.map(({ id, route, query, fullPath }) => ({ route, query: { ...query }, fullPath, exposed: exposedById.get(id) ?? {} })),
     quit: () => options.onQuit?.(),
+    pressBack: () => backPress('navigateBack'),
   }
 
   /** The page component has mounted: it hears load, then show. */

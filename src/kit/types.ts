@@ -27,6 +27,8 @@ export interface NavService {
   relaunch(url: string): Promise<void>
   switchTab(url: string): Promise<void>
   back(delta?: number): Promise<void>
+  /** A back press from a bar's back button: the page's back-press hooks may keep the user. */
+  pressBack(): Promise<void>
   /** Bottom to top. */
   currentPages(): PageEntry[]
   /** The app is asked to quit (back on a quit page). */
@@ -133,4 +135,86 @@ export interface SocketService {
 
 export interface ScreenService {
   setTitle(title: string): void
+}
+
+// ---- The phone itself: system information, dialler, browser, screen, splash.
+
+export interface DeviceInfo {
+  /** "android", "ios", or "web" in a desktop browser. */
+  platform: string
+  /** Height of the status bar drawn over the page, in CSS pixels (0 where none is drawn over). */
+  statusBarHeight: number
+  screenWidth: number
+  screenHeight: number
+  windowWidth: number
+  windowHeight: number
+}
+export type Orientation = 'portrait' | 'landscape'
+export interface DeviceService {
+  info(): DeviceInfo
+  /** Opens the dialler with the number. */
+  call(phoneNumber: string): void
+  /** Opens an address in the system browser. */
+  openUrl(url: string): void
+  keepScreenOn(on: boolean): void
+  orientation(o: Orientation): void
+  closeSplash(): void
+}
+
+// ---- Pictures and files.
+
+export type ImageSource = 'album' | 'camera'
+export interface ChooseImageOptions {
+  count?: number
+  sourceType?: ImageSource[]
+}
+export interface ChosenImages {
+  /** Local addresses of the picked pictures, usable as an upload's `file`. */
+  tempFilePaths: string[]
+}
+export interface PreviewImageOptions {
+  urls: string[]
+  current?: string | number
+}
+export interface MediaService {
+  /** Rejects with a PlatformError when the user cancels. */
+  chooseImage(opts?: ChooseImageOptions): Promise<ChosenImages>
+  previewImage(opts: PreviewImageOptions): void
+}
+
+export interface DownloadAnswer {
+  statusCode: number
+  /** Local address of the downloaded file; "" when nothing arrived. */
+  tempFilePath: string
+  error?: string
+}
+export interface FilesService {
+  /** Never rejects: a transport failure answers status 0. */
+  download(url: string): Promise<DownloadAnswer>
+  /** Opens a local file in the document opener. */
+  open(filePath: string, opts?: { showMenu?: boolean }): Promise<void>
+}
+
+// ---- Runtime permissions: 1 granted, 0 not decided, -1 refused for good.
+
+export type PermissionKind = 'callPhone' | 'camera' | 'microphone'
+export type PermissionAnswer = 1 | 0 | -1
+export interface PermissionsService {
+  request(kind: PermissionKind): Promise<PermissionAnswer>
+  /** Opens the app's permission settings. */
+  openSettings(): void
+}
+
+/** A platform facility that failed, was refused or does not exist here. */
+export class PlatformError extends Error {
+  readonly errMsg: string
+  constructor(message: string) {
+    super(message)
+    this.name = 'PlatformError'
+    this.errMsg = message
+  }
+  /** The app's own failures carry their text as `msg`; platform failures read the same way. */
+  get msg(): string {
+    return this.message
+  }
 }

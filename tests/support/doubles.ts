@@ -12,7 +12,23 @@ import type {
   UiService,
   UploadAnswer,
   UploadRequest,
+  DeviceInfo,
+  DeviceService,
+  MediaService,
+  ChooseImageOptions,
+  PreviewImageOptions,
+  FilesService,
+  DownloadAnswer,
+  PermissionsService,
+  PermissionKind,
+  PermissionAnswer,
+  Orientation,
 } from '@/kit/types'
+import { PlatformError } from '@/kit/types'
+import type { WechatDriver, WechatLoginOptions, WechatPayOptions, WechatShareOptions, WechatCustomerServiceOptions } from '@/kit/drivers/wechat'
+import type { PushDriver, PushNotificationEvent, PushConnectEvent } from '@/kit/drivers/push'
+import type { UpdateDriver, InstalledVersion } from '@/kit/drivers/update'
+import type { AudioDriver, BackgroundAudioPlayer } from '@/kit/drivers/audio'
 
 export function memoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string> } {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
@@ -171,4 +187,190 @@ export function fakeSocket() {
     },
   }
   return { socket, tasks, last: () => tasks[tasks.length - 1] }
+}
+
+/** The phone: records calls, opened addresses, splash closes; `info` may be changed by a test. */
+export function fakeDevice(info: Partial<DeviceInfo> = {}) {
+  const state = {
+    info: { platform: 'android', statusBarHeight: 20, screenWidth: 375, screenHeight: 812, windowWidth: 375, windowHeight: 812, ...info } as DeviceInfo,
+    calls: [] as string[],
+    opened: [] as string[],
+    screenOn: [] as boolean[],
+    orientations: [] as Orientation[],
+    splashClosed: 0,
+  }
+  const device: DeviceService = {
+    info: () => ({ ...state.info }),
+    call: (n) => void state.calls.push(n),
+    openUrl: (url) => void state.opened.push(url),
+    keepScreenOn: (on) => void state.screenOn.push(on),
+    orientation: (o) => void state.orientations.push(o),
+    closeSplash: () => void state.splashClosed++,
+  }
+  return Object.assign(state, { device })
+}
+
+/** Pictures: `pick(paths)` sets what the next choice answers (null = the user cancels). */
+export function fakeMedia() {
+  let next: string[] | null = ['blob:picked-1']
+  const chosen: ChooseImageOptions[] = []
+  const previews: PreviewImageOptions[] = []
+  const media: MediaService = {
+    chooseImage(opts = {}) {
+      chosen.push(opts)
+      return next ? Promise.resolve({ tempFilePaths: [...next] }) : Promise.reject(new PlatformError('chooseImage:fail cancel'))
+    },
+    previewImage: (opts) => void previews.push(opts),
+  }
+  return {
+    media,
+    chosen,
+    previews,
+    pick(paths: string[] | null) {
+      next = paths
+    },
+  }
+}
+
+/** Files: downloads answer `onDownload` (status 200 by default); opened files are recorded. */
+export function fakeFiles() {
+  const downloads: string[] = []
+  const opened: { filePath: string; showMenu?: boolean }[] = []
+  let answer: (url: string) => DownloadAnswer = (url) => ({ statusCode: 200, tempFilePath: 'file://downloaded/' + url.split('/').pop() })
+  const files: FilesService = {
+    async download(url) {
+      downloads.push(url)
+      return answer(url)
+    },
+    async open(filePath, opts = {}) {
+      opened.push({ filePath, showMenu: opts.showMenu })
+    },
+  }
+  return {
+    files,
+    downloads,
+    opened,
+    onDownload(next: typeof answer) {
+      answer = next
+    },
+  }
+}
+
+/** Permissions: every kind is granted unless `answers` says otherwise. */
+export function fakePermissions(answers: Partial<Record<PermissionKind, PermissionAnswer>> = {}) {
+  const requested: PermissionKind[] = []
+  const state = { answers, requested, settingsOpened: 0 }
+  const permissions: PermissionsService = {
+    async request(kind) {
+      requested.push(kind)
+      return state.answers[kind] ?? 1
+    },
+    openSettings: () => void state.settingsOpened++,
+  }
+  return Object.assign(state, { permissions })
+}
+
+/** WeChat: `login` answers `loginCode` (or fails with `loginError`), `pay` succeeds unless `payFails`. */
+export function fakeWechat() {
+  const state = {
+    loginCode: 'wx-code-1',
+    loginError: null as PlatformError | null,
+    payFails: false,
+    logins: [] as WechatLoginOptions[],
+    payments: [] as WechatPayOptions[],
+    shares: [] as WechatShareOptions[],
+    customerService: [] as WechatCustomerServiceOptions[],
+  }
+  const wechat: WechatDriver = {
+    async login(opts) {
+      state.logins.push(opts)
+      if (state.loginError) throw state.loginError
+      return { code: state.loginCode, errMsg: 'login:ok' }
+    },
+    async pay(opts) {
+      state.payments.push(opts)
+      if (state.payFails) throw new PlatformError('requestPayment:fail cancel')
+    },
+    async share(opts) {
+      state.shares.push(opts)
+    },
+    async openCustomerService(opts) {
+      state.customerService.push(opts)
+    },
+  }
+  return Object.assign(state, { wechat })
+}
+
+/** Push: the test plays the service (`registered(id)`, `opened(extras)`, `arrived(extras)`). */
+export function fakePush() {
+  const connect: ((ev: PushConnectEvent) => void)[] = []
+  const notices: ((ev: PushNotificationEvent) => void)[] = []
+  const registration: ((res: { registerID: string }) => void)[] = []
+  const state = { loggerOn: false, started: 0 }
+  const push: PushDriver = {
+    setLoggerEnable: (on) => void (state.loggerOn = on),
+    init: () => void state.started++,
+    addConnectEventListener: (fn) => void connect.push(fn),
+    addNotificationListener: (fn) => void notices.push(fn),
+    getRegistrationID: (fn) => void registration.push(fn),
+  }
+  return Object.assign(state, {
+    push,
+    registered(registerID: string) {
+      registration.splice(0).forEach((fn) => fn({ registerID }))
+    },
+    opened(extras: Record<string, unknown>) {
+      notices.forEach((fn) => fn({ notifyEventType: 'notificationOpened', extras }))
+    },
+    arrived(extras: Record<string, unknown>) {
+      notices.forEach((fn) => fn({ notifyEventType: 'notificationArrived', extras }))
+    },
+  })
+}
+
+/** The update facility: the installed version, and whether packages install in place. */
+export function fakeUpdate(version: InstalledVersion = { version: '1.0.5', versionCode: 105 }) {
+  const state = { version, installable: false, installs: [] as string[] }
+  const update: UpdateDriver = {
+    installed: async () => ({ ...state.version }),
+    canInstall: () => state.installable,
+    install: async (url) => void state.installs.push(url),
+  }
+  return Object.assign(state, { update })
+}
+
+/** The background audio player; `none` gives a platform without one. `end()` plays the end event. */
+export function fakeAudio(options: { none?: boolean } = {}) {
+  const ended: (() => void)[] = []
+  const log: string[] = []
+  let title = ''
+  let src = ''
+  const player: BackgroundAudioPlayer = {
+    get title() {
+      return title
+    },
+    set title(text) {
+      title = text
+      log.push('title:' + text)
+    },
+    get src() {
+      return src
+    },
+    set src(address) {
+      src = address
+      log.push('src:' + address)
+    },
+    play: () => void log.push('play'),
+    stop: () => void log.push('stop'),
+    onEnded: (fn) => void ended.push(fn),
+  }
+  const audio: AudioDriver = { backgroundPlayer: () => (options.none ? null : player) }
+  return {
+    audio,
+    player,
+    log,
+    end() {
+      ended.forEach((fn) => fn())
+    },
+  }
 }

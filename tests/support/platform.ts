@@ -1,13 +1,32 @@
 import { installPlatform } from '@/kit/platform'
 import { createPageStack, type RouteDef } from '@/kit/stack'
 import { routes as appRoutes } from '@/routes'
-import { fakeHttp, fakeSocket, fakeUi, memoryStorage, type HttpHandler } from './doubles'
+import {
+  fakeAudio,
+  fakeDevice,
+  fakeFiles,
+  fakeHttp,
+  fakeMedia,
+  fakePermissions,
+  fakePush,
+  fakeSocket,
+  fakeUi,
+  fakeUpdate,
+  fakeWechat,
+  memoryStorage,
+  type HttpHandler,
+} from './doubles'
+import type { DeviceInfo } from '@/kit/types'
 
 export interface TestPlatformOptions {
   storage?: Record<string, unknown>
   http?: HttpHandler
   autoModal?: boolean | 'confirm' | 'cancel'
   routes?: RouteDef[]
+  /** System information of the fake phone (Android by default). */
+  device?: Partial<DeviceInfo>
+  /** A platform without a background audio player. */
+  noAudio?: boolean
 }
 
 /** Installs a fresh set of doubles (and a real page stack over the app's routes) and answers them. */
@@ -18,6 +37,14 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const socket = fakeSocket()
   const stack = createPageStack(options.routes ?? appRoutes)
   const titles: string[] = []
+  const device = fakeDevice(options.device)
+  const media = fakeMedia()
+  const files = fakeFiles()
+  const permissions = fakePermissions()
+  const wechat = fakeWechat()
+  const push = fakePush()
+  const update = fakeUpdate()
+  const audio = fakeAudio({ none: options.noAudio })
   installPlatform({
     nav: stack.nav,
     storage,
@@ -25,8 +52,32 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     http: http.http,
     socket: socket.socket,
     screen: { setTitle: (t) => (titles.push(t), stack.setTitle(t)) },
+    device: device.device,
+    media: media.media,
+    files: files.files,
+    permissions: permissions.permissions,
+    wechat: wechat.wechat,
+    push: push.push,
+    update: update.update,
+    audio: audio.audio,
   })
-  return { storage, ui, http, socket, stack, titles, routes: () => stack.nav.currentPages().map((p) => p.route) }
+  return {
+    storage,
+    ui,
+    http,
+    socket,
+    stack,
+    titles,
+    device,
+    media,
+    files,
+    permissions,
+    wechat,
+    push,
+    update,
+    audio,
+    routes: () => stack.nav.currentPages().map((p) => p.route),
+  }
 }
 
 export type TestPlatform = ReturnType<typeof installTestPlatform>

@@ -1,9 +1,30 @@
-import { beforeEach } from 'vitest'
+import { afterAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installTestPlatform } from './platform'
+
+// happy-dom's Node.prototype.nodeName answers "" for every element (browsers answer the tag name).
+// DOMPurify reads names through that getter to resist clobbering, so without this it drops sound
+// tags and keeps scripts here; the browser needs no such help. It runs before any test file loads DOMPurify.
+if (typeof Node !== 'undefined') {
+  const own = Object.getOwnPropertyDescriptor(Node.prototype, 'nodeName')!
+  Object.defineProperty(Node.prototype, 'nodeName', {
+    configurable: true,
+    get(this: Node) {
+      for (let proto = Object.getPrototypeOf(this); proto && proto !== Node.prototype; proto = Object.getPrototypeOf(proto)) {
+        const getter = Object.getOwnPropertyDescriptor(proto, 'nodeName')?.get
+        if (getter) return getter.call(this)
+      }
+      return own.get!.call(this)
+    },
+  })
+}
 
 // Every test starts from fresh doubles and fresh stores; a test that needs other doubles installs them.
 beforeEach(() => {
   setActivePinia(createPinia())
   installTestPlatform()
 })
+
+// Vant's bars measure themselves on timers up to 300 ms after mounting; let those run while the
+// test window still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))

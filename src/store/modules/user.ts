@@ -1,20 +1,205 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/kit'
+import { cLoginApi, cutUserType, pLoginApi, siteAndUserInfo, type LoginRecord } from '@/api/user'
+import type { ApiAnswer } from '@/utils/request'
+import { appLogin } from '@/utils/app'
+import { PersonalChat } from '@/socket/personalChat'
+import { CompanyChat } from '@/socket/companyChat'
 
-// The signed-in state. The login token is persisted under "token" and mirrored here.
+/** 1 job seeker, 2 employer; the digit texts count as the numbers (any other value names no identity). */
+export type UserType = number | string
+
+/** An employer account's company: 1 none yet, 2 rejected, 3 awaiting audit, 4 approved. */
+export type CompanyAuditState = number | string
+
+/** The data of a sign-in answer, kept whole as the login information. */
+export interface LoginAnswer {
+  user_type?: UserType
+  /** The number 0 when no mobile number is bound to the account. */
+  isMobile?: number | string
+  accessToken?: string
+  accesstoken?: string
+  personalToken?: string
+  audit?: CompanyAuditState
+  mobile?: string
+  [key: string]: any
+}
+
+/** What a sign-in resolves to: the account's state, or, without a bound mobile, the answer with the WeChat code. */
+export type LoginResult =
+  | { userType: LoginAnswer['user_type']; accessToken: string | undefined; audit: LoginAnswer['audit']; personalToken: string | undefined }
+  | (LoginAnswer & { wx_code?: string })
+
+/** The signed-in user's record from the site-and-user-information answer. */
+export interface UserInfo {
+  uid?: number | string
+  id?: number | string
+  org_id?: number | string
+  type?: UserType
+  audit?: CompanyAuditState
+  is_cut_company?: number | string
+  is_cut_user?: number | string
+  mobile?: string
+  user_name?: string
+  avatars?: string
+  companyname?: string
+  logo?: string
+  [key: string]: any
+}
+
+type Headers = Record<string, unknown>
+
+function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+function same(a: unknown, b: unknown): boolean {
+  return filled(a) && filled(b) && String(a) === String(b)
+}
+
+/** Closes both chat services and starts the one of the identity. */
+function restartChat(userType: unknown) {
+  PersonalChat.dispose()
+  CompanyChat.dispose()
+  if (same(userType, 1)) PersonalChat()
+  else if (same(userType, 2)) CompanyChat()
+}
+
+// The signed-in state. Persisted fields mirror the storage keys of the same name.
 export const userStore = defineStore('user', {
   state: () => ({
+    isOpenedApp: (storage.get('isOpenedApp') || '') as boolean | '',
+    userType: (storage.get('userType') || 1) as UserType,
+    personalToken: '',
+    userToCompanyAudit: 1 as CompanyAuditState,
     token: (storage.get<string>('token') || '') as string,
+    userLoginInfo: (storage.get<LoginAnswer>('userLoginInfo') || {}) as LoginAnswer,
+    userInfo: {} as UserInfo,
+    webInfo: {} as Record<string, any>,
+    jpushId: (storage.get<string>('jpushId') || '') as string,
+    recommendUserId: (storage.get('recommendUserId') || '') as string | number,
   }),
+  getters: {
+    userMobile: (state) => state.userLoginInfo?.mobile,
+    orgId: (state) => state.userInfo?.org_id,
+  },
   actions: {
+    setJpushId(id: string) {
+      if (!id) return
+      this.jpushId = id
+      storage.set('jpushId', id)
+    },
+    setRecommendUserId(id: string | number) {
+      if (!filled(id)) return
+      this.recommendUserId = id
+      storage.set('recommendUserId', id)
+    },
+
+    /** Loads the user and site records; with a token held, the chat service of the identity is (re)started. */
+    async getSiteAndUserInfo(): Promise<ApiAnswer> {
+      const res = await siteAndUserInfo()
+      this.userInfo = res.data?.info ?? {}
+      this.webInfo = res.data?.web_info ?? {}
+      this.setUserType(this.userInfo.type)
+      if (this.token) restartChat(this.userType)
+      return res
+    },
+
+    setIsOpenedApp() {
+      this.isOpenedApp = true
+      storage.set('isOpenedApp', true)
+    },
+    setPersonalToken(token = '') {
+      this.personalToken = token
+    },
+    setUserToCompanyAudit(state: CompanyAuditState) {
+      this.userToCompanyAudit = state
+    },
+    setUserType(type?: UserType | null) {
+      this.userType = type || 1
+      storage.set('userType', this.userType)
+    },
     setToken(token: string) {
       this.token = token
       storage.set('token', token)
     },
-    /** Empties the signed-in state in memory and storage. */
+    setAfterUserLoginedInfo(info: LoginAnswer) {
+      this.userLoginInfo = info
+      storage.set('userLoginInfo', info)
+      this.setUserType(info.user_type)
+      this.setToken(info.accessToken ?? info.accesstoken ?? '')
+    },
+
+    getLoginApi(type: unknown) {
+      return same(type, 1) ? pLoginApi : cLoginApi
+    },
+
+    /** The sign-in core: stores a job seeker at once, an employer only with an approved company. */
+    async handlerLogin(type: unknown, record: LoginRecord = {}, headers: Headers = {}): Promise<LoginResult> {
+      // What an earlier account left must never ride along into this account's register-or-bind steps.
+      this.personalToken = ''
+      this.userToCompanyAudit = 1
+      const data: LoginRecord = { ...record }
+      if (this.jpushId) data.zr_id = this.jpushId
+      if (filled(this.recommendUserId)) data.recommend_user_id = this.recommendUserId
+      const res = await this.getLoginApi(type)(data, headers)
+      const info: LoginAnswer = res.data && typeof res.data === 'object' ? res.data : {}
+      if (same(info.user_type, 2)) {
+        if (info.personalToken) this.setPersonalToken(info.personalToken)
+        if (filled(info.audit)) this.setUserToCompanyAudit(info.audit!)
+      }
+      if (info.isMobile === 0) return { ...info, wx_code: data.wx_code }
+      if (same(info.user_type, 1) || (same(info.user_type, 2) && same(info.audit, 4))) {
+        this.setAfterUserLoginedInfo(info)
+        // The request layer reports a failure itself; the sign-in stays stored.
+        this.getSiteAndUserInfo().catch(() => undefined)
+      }
+      return { userType: info.user_type, accessToken: info.accessToken ?? info.accesstoken, audit: info.audit, personalToken: info.personalToken }
+    },
+
+    userAccountPasswordLogin({ account, password, wxCode, userType = 1 }: { account?: string; password?: string; wxCode?: string; userType?: UserType }) {
+      if (!account || !password) return Promise.reject({ msg: '手机号和密码不能为空' })
+      const record: LoginRecord = { account, password }
+      if (wxCode) record.wx_code = wxCode
+      return this.handlerLogin(userType, record, { loginType: 5 })
+    },
+
+    userAccountLogin({ account, smsCode, wx_code, userType = 1 }: { account?: string; smsCode?: string; wx_code?: string; userType?: UserType }) {
+      if (!account || !smsCode) return Promise.reject({ msg: '手机号和验证码不能为空' })
+      const record: LoginRecord = { account, login_captcha: smsCode }
+      if (wx_code) record.wx_code = wx_code
+      return this.handlerLogin(userType, record, { loginType: 1 })
+    },
+
+    async userWxLogin({ userType = 1 }: { userType?: UserType } = {}) {
+      const auth = await appLogin()
+      return this.handlerLogin(userType, { wx_code: auth.code }, { loginType: 2 })
+    },
+
+    /** Signs out: token, login information and user record emptied, both chat services closed. */
     clearUserInfo() {
+      this.userLoginInfo = {}
+      storage.set('userLoginInfo', {})
       this.token = ''
-      storage.remove('token')
+      storage.set('token', '')
+      this.userInfo = {}
+      this.personalToken = ''
+      this.userToCompanyAudit = 1
+      PersonalChat.dispose()
+      CompanyChat.dispose()
+    },
+
+    exitAccount() {
+      this.setUserType(1)
+      this.clearUserInfo()
+    },
+
+    /** The identity switch: the other identity's token, then the user information of the server. */
+    async changeUserType(): Promise<ApiAnswer> {
+      const res = await cutUserType()
+      this.setToken(res.data?.accesstoken)
+      await this.getSiteAndUserInfo()
+      return res
     },
   },
 })

@@ -1,0 +1,205 @@
+// The two WebSockets of the stand-in: the chat socket (/wss2/) and the live-room socket (/wss/).
+// The chat socket speaks the app's frames minimally: it greets with "init", takes the "login" that
+// answers it, answers "list" with the fixture conversations, echoes "say" and "chat_card" to the sender
+// (isMy 1) and hands them to the other party when connected (isMy 0). Every frame received is
+// recorded; tests push frames of their own and cut connections to see the app reconnect.
+import type { IncomingMessage } from 'node:http'
+import type { Duplex } from 'node:stream'
+import { WebSocketServer, WebSocket } from 'ws'
+import type { Backend } from './backend'
+import type { Account, ChatSessionSeed } from './fixtures'
+
+export type SocketKind = 'chat' | 'live'
+
+export interface FrameRecord {
+  socket: SocketKind
+  /** Which connection sent it (numbered from 1 in the order they opened). */
+  conn: number
+  at: number
+  /** The parsed frame, or the text when it was not JSON. */
+  frame: unknown
+}
+
+interface Conn {
+  id: number
+  kind: SocketKind
+  ws: WebSocket
+  origin: string
+  account?: Account
+}
+
+const PATHS: Record<string, SocketKind> = { '/wss2/': 'chat', '/wss2': 'chat', '/wss/': 'live', '/wss': 'live' }
+const LIST_PAGE = 10
+
+function clock(): string {
+  const now = new Date()
+  return String(now.getHours()).padStart(2, '0') + ':' + String(now.getMinutes()).padStart(2, '0')
+}
+
+export type SocketHub = ReturnType<typeof createSocketHub>
+
+export function createSocketHub(backend: Backend) {
+  const wss = new WebSocketServer({ noServer: true })
+  const conns = new Set<Conn>()
+  const frames: FrameRecord[] = []
+  let nextConn = 1
+  let nextMessage = 9000
+
+  function send(conn: Conn, frame: unknown) {
+    if (conn.ws.readyState === WebSocket.OPEN) conn.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+  }
+
+  /** The party on the other end of a conversation, as seen by `viewer`. */
+  function otherParty(seed: ChatSessionSeed, viewer: Account | undefined): Account | undefined {
+    return viewer?.type === 2 ? backend.find(seed.seekerMobile, 1) : backend.find(seed.employerMobile, 2)
+  }
+
+  function isParty(conn: Conn, account: Account | undefined) {
+    return !!account && !!conn.account && conn.account.type === account.type && conn.account.uid === account.uid
+  }
+
+  function row(seed: ChatSessionSeed, viewer: Account | undefined, origin: string) {
+    const seeker = backend.find(seed.seekerMobile, 1)
+    const employer = backend.find(seed.employerMobile, 2)
+    const other = otherParty(seed, viewer)
+    const online = [...conns].filter((c) => c.kind === 'chat' && isParty(c, other)).map((c) => c.id)
+    return {
+      id: seed.id,
+      fromid: seeker?.uid ?? '',
+      fromtype: 1,
+      fromname: seeker?.name ?? '',
+      fromavatars: backend.avatar(origin, 1),
+      toid: employer?.id ?? '',
+      totype: seed.totype,
+      toname: employer?.company?.companyname ?? '',
+      toavatars: backend.avatar(origin, 2),
+      adminid: '',
+      applyid: '',
+      jobs_id: seed.jobs_id,
+      roomid: 'room-' + seed.id,
+      noSeeNum: seed.noSeeNum,
+      lasttime: seed.lasttime,
+      lastmsg: seed.lastmsg,
+      isonline: online,
+    }
+  }
+
+  function conversationsOf(account: Account | undefined): ChatSessionSeed[] {
+    if (!account) return []
+    return backend.db.chats.filter((c) => (account.type === 1 ? c.seekerMobile : c.employerMobile) === account.mobile)
+  }
+
+  function list(conn: Conn, frame: Record<string, unknown>) {
+    const keyword = String(frame.keyword ?? '').trim()
+    const from = Number(frame.total) || 0
+    const rows = conversationsOf(conn.account)
+      .map((seed) => row(seed, conn.account, conn.origin))
+      .filter((r) => !keyword || r.toname.includes(keyword) || r.fromname.includes(keyword) || r.lastmsg.includes(keyword))
+    send(conn, { type: 'list', data: rows.slice(from, from + LIST_PAGE) })
+  }
+
+  function relay(conn: Conn, frame: Record<string, unknown>) {
+    const chatid = frame.chatid ?? frame.chat_id ?? ''
+    const seed = backend.db.chats.find((c) => String(c.id) === String(chatid))
+    if (seed) {
+      seed.lastmsg = frame.type === 'chat_card' ? '[简历]' : String(frame.msg_content_type) === '5' ? '[图片]' : String(frame.content ?? '')
+      seed.lasttime = clock()
+    }
+    const message = { ...frame, id: nextMessage++, chatid }
+    send(conn, { ...message, isMy: 1, chat_info: seed ? row(seed, conn.account, conn.origin) : null })
+    const other = seed ? otherParty(seed, conn.account) : undefined
+    for (const peer of conns) {
+      if (peer.kind === 'chat' && peer !== conn && isParty(peer, other)) {
+        send(peer, { ...message, isMy: 0, chat_info: seed ? row(seed, peer.account, peer.origin) : null })
+      }
+    }
+  }
+
+  function onChatFrame(conn: Conn, frame: Record<string, unknown>) {
+    switch (frame.type) {
+      case 'login':
+        conn.account = backend.tokenOwner(String(frame.token ?? ''))?.account
+        break
+      case 'list':
+        list(conn, frame)
+        break
+      case 'say':
+      case 'chat_card':
+        relay(conn, frame)
+        break
+    }
+  }
+
+  function connected(ws: WebSocket, kind: SocketKind, origin: string) {
+    const conn: Conn = { id: nextConn++, kind, ws, origin }
+    conns.add(conn)
+    ws.on('close', () => conns.delete(conn))
+    ws.on('error', () => conns.delete(conn))
+    ws.on('message', (data) => {
+      const text = data.toString()
+      let frame: unknown = text
+      try {
+        frame = JSON.parse(text)
+      } catch {
+        // kept as text: the record shows what arrived
+      }
+      frames.push({ socket: kind, conn: conn.id, at: Date.now(), frame })
+      if (kind === 'chat' && frame && typeof frame === 'object') onChatFrame(conn, frame as Record<string, unknown>)
+    })
+    if (kind === 'chat') send(conn, { type: 'init', client_id: 'c' + conn.id })
+  }
+
+  return {
+    frames,
+
+    /** Takes the upgrade when the path is one of the two sockets; answers false otherwise. */
+    upgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
+      const kind = PATHS[new URL(req.url ?? '/', 'http://127.0.0.1').pathname]
+      if (!kind) return false
+      const origin = 'http://' + (req.headers.host ?? '127.0.0.1')
+      wss.handleUpgrade(req, socket, head, (ws) => connected(ws, kind, origin))
+      return true
+    },
+
+    /** Open connections per socket. */
+    open(): Record<SocketKind, number> {
+      const count = (kind: SocketKind) => [...conns].filter((c) => c.kind === kind && c.ws.readyState === WebSocket.OPEN).length
+      return { chat: count('chat'), live: count('live') }
+    },
+
+    /** Sends the frame to every open client of the socket; answers how many got it. */
+    push(kind: SocketKind, frame: unknown): number {
+      let sent = 0
+      for (const conn of conns) {
+        if (conn.kind === kind && conn.ws.readyState === WebSocket.OPEN) {
+          send(conn, frame)
+          sent++
+        }
+      }
+      return sent
+    },
+
+    /** 'drop' cuts the line as a lost network does; 'close' says goodbye with a close frame. */
+    closeAll(kind?: SocketKind, mode: 'drop' | 'close' = 'drop'): number {
+      let closed = 0
+      for (const conn of [...conns]) {
+        if (kind && conn.kind !== kind) continue
+        if (mode === 'drop') conn.ws.terminate()
+        else conn.ws.close(1001, 'closed by the stand-in')
+        conns.delete(conn)
+        closed++
+      }
+      return closed
+    },
+
+    clearFrames() {
+      frames.length = 0
+    },
+
+    close() {
+      for (const conn of conns) conn.ws.terminate()
+      conns.clear()
+      wss.close()
+    },
+  }
+}

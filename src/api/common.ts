@@ -1,0 +1,9 @@
+import { requestfn } from '@/utils/request'
+
+// The app configuration sent at start-up, and the version check.
+
+export const qlvAppConfig = () => requestfn({ url: 'index/Index/getWebAppConfig' })
+
+/** Asked with the installed version; answers the newest version (see utils/update.ts). */
+export const checkAPPVersionForQVL = (params: Record<string, unknown>) =>
+  requestfn({ url: 'index/Common/checkAPPVersionForQVL', params, custom: { isNeedLoading: false } })

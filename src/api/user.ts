@@ -1,0 +1,36 @@
+import { requestfn } from '@/utils/request'
+
+// Sign-in, the signed-in user's information, the identity switch and the SMS code.
+
+/** The kind of an SMS code: sign-in and mobile binding, account removal, and the worker services. */
+export type SmsType = 'login_account' | 'cancel_account' | 'search_wage' | 'get_wage' | 'search_contract'
+
+/** What a sign-in call sends. */
+export interface LoginRecord {
+  account?: string
+  password?: string
+  login_captcha?: string
+  wx_code?: string
+  zr_id?: string
+  recommend_user_id?: string | number
+  [key: string]: unknown
+}
+
+export const siteAndUserInfo = () => requestfn({ url: 'index/index/IndexUserInfo' })
+
+export const pLoginApi = (data: LoginRecord, headers: Record<string, unknown> = {}) =>
+  requestfn({ url: 'index/AppLogin/LoginForUser', method: 'post', data, custom: { headers } })
+
+export const cLoginApi = (data: LoginRecord, headers: Record<string, unknown> = {}) =>
+  requestfn({ url: 'index/user.AppCompanyLogin/companylogin', method: 'post', data, custom: { headers } })
+
+export const cutUserType = () => requestfn({ url: 'index/index/cutLoginType' })
+
+/** The HR binding of the employer account; `headers` may carry the personal token as `accesstoken`. */
+export const checkApplyCompany = (headers: Record<string, unknown> = {}) =>
+  requestfn({ url: 'index/user.WechatLogin/companyHrInfo', custom: { headers } })
+
+export const smsCodeByPhone = (data: { phone: string; sms_type: SmsType; type?: number }) => {
+  const body = data.sms_type === 'login_account' ? { ...data, type: 1 } : data
+  return requestfn({ url: 'index/index/getSmsLoginCaptcha', method: 'post', data: body })
+}

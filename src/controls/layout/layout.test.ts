@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import ModuleTitle from './module-title.vue'
+import FixedBottom from './fixed-bottom.vue'
+import FootButton from './foot-button.vue'
+import GTipBar from '@/zr-ui/components/g-tip-bar/g-tip-bar.vue'
+
+describe('module-title', () => {
+  it('draws nothing for an empty title, not even its right slot', () => {
+    const w = mount(ModuleTitle, { props: { title: '' }, slots: { right: () => h('span', { class: 'r' }, '更多') } })
+    expect(w.find('.module-title').exists()).toBe(false)
+    expect(w.find('.r').exists()).toBe(false)
+  })
+
+  it('shows the title with its right slot', () => {
+    const w = mount(ModuleTitle, { props: { title: '企业详情' }, slots: { right: () => h('span', { class: 'r' }, '更多') } })
+    expect(w.find('.module-title__text').text()).toBe('企业详情')
+    expect(w.find('.r').text()).toBe('更多')
+  })
+})
+
+describe('g-tip-bar', () => {
+  it.each([
+    [{}, undefined, '提示', '#f7f7f7'],
+    [{ bgColor: '#fff5e6' }, () => h('b', '自己的'), '自己的', '#fff5e6'],
+  ])('shows the slot or the text on its background', (props, slot, text, colour) => {
+    const w = mount(GTipBar, { props: { text: '提示', ...props }, slots: slot ? { default: slot } : {} })
+    expect(w.text()).toBe(text)
+    expect((w.element as HTMLElement).style.background).toBe(colour)
+  })
+})
+
+describe('fixed-bottom and foot-button', () => {
+  it('fixed-bottom puts the caller content in its bar', () => {
+    const w = mount(FixedBottom, { slots: { default: () => h('button', { class: 'mine' }, '投递') } })
+    expect(w.find('.fixed-bottom__bar .mine').exists()).toBe(true)
+  })
+
+  it('foot-button reports a tap as em-click', async () => {
+    const w = mount(FootButton, { props: { label: '保存' } })
+    expect(w.text()).toBe('保存')
+    await w.find('button').trigger('click')
+    expect(w.emitted('em-click')).toHaveLength(1)
+  })
+
+  it('a disabled foot-button shows a disabled button and reports no tap', async () => {
+    const w = mount(FootButton, { props: { label: '保存', disabled: true } })
+    const button = w.find('button')
+    expect((button.element as HTMLButtonElement).disabled).toBe(true)
+    await button.trigger('click')
+    expect(w.emitted('em-click')).toBeUndefined()
+  })
+
+  it.each([
+    [{}, 'var(--g-theme)', '#fff'],
+    [{ color: '#ff8a65', fontColor: '#333' }, '#ff8a65', '#333'],
+  ])('foot-button colours %j', (props, background, label) => {
+    const w = mount(FootButton, { props: { label: '确定', ...props } })
+    expect((w.find('button').element as HTMLElement).style.background).toBe(background)
+    expect((w.find('.g-button__custom').element as HTMLElement).style.color).toBe(label)
+  })
+})

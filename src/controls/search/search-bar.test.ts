@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import SearchBar from './search-bar.vue'
+import { mountBound, turns } from '@/zr-ui/components/g-form/testing'
+
+const EVENTS = ['confirm', 'em-confirm', 'em-click', 'clear']
+const input = (bound: ReturnType<typeof mountBound>) => bound.wrapper.find('input')
+
+describe('search-bar', () => {
+  it('shows the clear icon only while it holds text; the icon empties it and reports clear', async () => {
+    const bound = mountBound(SearchBar, { modelValue: '' }, { events: EVENTS })
+    expect(bound.wrapper.find('[data-test="clear"]').exists()).toBe(false)
+    ;(input(bound).element as HTMLInputElement).value = '会'
+    await input(bound).trigger('input')
+    await turns(1)
+    expect(bound.state.modelValue).toBe('会')
+    await bound.wrapper.find('[data-test="clear"]').trigger('click')
+    await turns(1)
+    expect(bound.log.slice(1)).toEqual([['update:modelValue', ''], ['clear']])
+    expect(bound.wrapper.find('[data-test="clear"]').exists()).toBe(false)
+  })
+
+  it.each([
+    [{ placeholder: '请输入职位名称以检索' }, '请输入职位名称以检索'],
+    [{}, '请输入'],
+  ])('with %j the hint is "%s"', (props, hint) => {
+    expect(input(mountBound(SearchBar, { modelValue: '' }, { props })).attributes('placeholder')).toBe(hint)
+  })
+
+  it('the confirm key reports confirm and then em-confirm with the text', async () => {
+    const bound = mountBound(SearchBar, { modelValue: '销售' }, { events: EVENTS })
+    await input(bound).trigger('keypress', { key: 'Enter' })
+    expect(bound.log).toEqual([
+      ['confirm', '销售'],
+      ['em-confirm', '销售'],
+    ])
+    expect(input(bound).attributes('enterkeyhint')).toBe('search')
+  })
+
+  it('a disabled bar takes no typing but reports each tap', async () => {
+    const bound = mountBound(SearchBar, { modelValue: '' }, { props: { disabled: true, round: 1 }, events: EVENTS })
+    expect((input(bound).element as HTMLInputElement).disabled).toBe(true)
+    await bound.wrapper.find('.van-field').trigger('click')
+    await bound.wrapper.find('.search-bar__search').trigger('click')
+    expect(bound.events()).toEqual(['em-click', 'em-click'])
+  })
+})

@@ -1,0 +1,57 @@
+import type { DeviceInfo, DeviceService } from './types'
+
+function platformName(agent: string): string {
+  if (/android/i.test(agent)) return 'android'
+  if (/iphone|ipad|ipod/i.test(agent)) return 'ios'
+  return 'web'
+}
+
+type WakeLock = { release(): Promise<void> }
+
+/** The phone as a browser sees it: the dialler is a tel: link, the system browser a new tab. */
+export function browserDevice(): DeviceService {
+  let wakeLock: WakeLock | null = null
+  return {
+    info(): DeviceInfo {
+      return {
+        platform: platformName(navigator.userAgent),
+        // The page is laid out below the browser's own bar; nothing is drawn over it.
+        statusBarHeight: 0,
+        screenWidth: screen.width,
+        screenHeight: screen.height,
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+      }
+    },
+    call(phoneNumber) {
+      const link = document.createElement('a')
+      link.href = 'tel:' + phoneNumber
+      link.click()
+    },
+    openUrl(url) {
+      window.open(url, '_blank', 'noopener')
+    },
+    keepScreenOn(on) {
+      const lock = (navigator as Navigator & { wakeLock?: { request(kind: 'screen'): Promise<WakeLock> } }).wakeLock
+      if (on) {
+        if (!lock || wakeLock) return
+        lock.request('screen').then(
+          (held) => (wakeLock = held),
+          () => undefined,
+        )
+      } else if (wakeLock) {
+        void wakeLock.release().catch(() => undefined)
+        wakeLock = null
+      }
+    },
+    orientation(o) {
+      // Browsers lock the orientation only in full screen; elsewhere the request is refused quietly.
+      const target = o === 'portrait' ? 'portrait-primary' : 'landscape-primary'
+      const so = screen.orientation as ScreenOrientation & { lock?: (o: string) => Promise<void> }
+      so?.lock?.(target).catch(() => undefined)
+    },
+    closeSplash() {
+      document.getElementById('splash')?.remove()
+    },
+  }
+}

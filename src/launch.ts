@@ -1,0 +1,38 @@
+import { device, storage } from '@/kit'
+import { settingStore } from '@/store/modules/setting'
+import { userStore } from '@/store/modules/user'
+import { common } from '@/utils/common'
+import { jpush } from '@/utils/jpush'
+import { parseTime } from '@/utils/util'
+
+const SPLASH_MS = 300
+
+/** The home page of each identity; any other identity names no page, and the fallback takes over. */
+function homeOf(userType: unknown): string {
+  if (String(userType) === '1') return 'pIndex'
+  if (String(userType) === '2') return 'cIndex'
+  return ''
+}
+
+/**
+ * The launch hook of the app: settings and theme, the signed-in user, a daily update check; then
+ * the splash, push, and from the second launch on the stored identity's home page.
+ */
+export async function onLaunch(): Promise<void> {
+  const setting = settingStore()
+  const user = userStore()
+  // One guarded block: a failed step skips the rest, and the request layer has already told the user.
+  try {
+    await setting.getQvlAppConfig()
+    await user.getSiteAndUserInfo()
+    const today = parseTime(new Date(), '{y}/{m}/{d}')
+    if (today !== storage.get('launchCheckUpdate')) setting.getAppUpdate(false)
+    storage.set('launchCheckUpdate', today)
+  } catch {
+    // Swallowed on purpose: the launch goes on as a guest or with what loaded.
+  }
+  setTimeout(() => device.closeSplash(), SPLASH_MS)
+  jpush()
+  if (user.isOpenedApp) void common.toUrl(homeOf(user.userType), {}, 'reLaunch')
+  user.setIsOpenedApp()
+}

@@ -1,0 +1,146 @@
+import { currentPages } from '@/kit'
+import { common } from '@/utils/common'
+import { setting } from '@/utils/setting'
+import { socketCacheStore, type ChatMessage, type ChatSession } from '@/store/modules/socketCache'
+import { Ws } from './ws'
+
+/** One frame of the chat socket: a `type` and the fields of its kind. */
+export interface ChatFrame {
+  type: string
+  [key: string]: any
+}
+
+export type SendPayload = Record<string, unknown>
+
+/**
+ * A chat service: calling it starts it (a new client on the chat socket); `send` adds the identity's
+ * sender fields; `dispose` closes the client for good, so a disposed service sends nothing.
+ */
+export interface ChatService {
+  (): void
+  wsTask: Ws | null
+  onMessage(frame: ChatFrame): void
+  send(type: string, payload?: SendPayload, done?: () => void): void
+  dispose(): void
+}
+
+export interface ChatIdentity {
+  name: string
+  /** The sender fields of this identity, read at every send. */
+  senderFields(): SendPayload
+  dispatch(service: ChatService, frame: ChatFrame): void
+}
+
+export function createChatService(identity: ChatIdentity): ChatService {
+  const service = function () {
+    service.wsTask?.dispose()
+    const ws = new Ws(setting.chatSocket, { holdUntilReleased: true })
+    ws.on('socket:onMessage', (frame) => {
+      // Only the client this service started last may write the store.
+      if (service.wsTask === ws && frame && typeof frame === 'object') service.onMessage(frame as ChatFrame)
+    })
+    service.wsTask = ws
+  } as ChatService
+  Object.defineProperty(service, 'name', { value: identity.name })
+  service.wsTask = null
+  service.onMessage = (frame) => identity.dispatch(service, frame)
+  service.send = (type, payload = {}, done) => {
+    service.wsTask?.send(type, { ...identity.senderFields(), ...payload }, done)
+  }
+  service.dispose = () => {
+    service.wsTask?.dispose()
+  }
+  return service
+}
+
+/** The sign-in frame of a new connection goes first; what the pages sent meanwhile follows it. */
+export function answerInit(service: ChatService, identity: ChatIdentity, token: string): void {
+  const ws = service.wsTask
+  if (!ws) return
+  ws.sendNow('login', { ...identity.senderFields(), token })
+  ws.release()
+}
+
+/** Ids compare as values: a number equals its decimal text; an absent id equals nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b)
+}
+
+export function topRoute(): string | undefined {
+  const pages = currentPages()
+  return pages[pages.length - 1]?.route
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return !!value && typeof value === 'object' && !Array.isArray(value)
+}
+
+/** A "say" frame: the notice, the chat list's order, then the open conversation. */
+export function handleSay(frame: ChatFrame): void {
+  const cache = socketCacheStore()
+  if (!frame.isMy && !sameId(frame.chatid, cache.tempChatData.id)) {
+    cache.setTempChatData(frame)
+    cache.setShowNotify(true)
+  }
+  if (sameId(frame.isMy, 0) && isRecord(frame.chat_info)) {
+    const list = [...cache.chatList]
+    const at = list.findIndex((row) => sameId(row.id, frame.chatid))
+    if (at !== -1) list.splice(at, 1)
+    list.unshift({ ...frame.chat_info })
+    cache.setChatList(list)
+  }
+  handleCard(frame)
+}
+
+/** A message of the open conversation is appended to it; one of another conversation changes nothing. */
+export function handleCard(frame: ChatFrame): void {
+  const cache = socketCacheStore()
+  if (sameId(frame.chatid, cache.curChatData.id)) cache.setChatingList([...cache.chatingList, frame as ChatMessage])
+}
+
+/** One page of history, newest first, goes in front of what is held. */
+export function handleMessageList(frame: ChatFrame): void {
+  const page = frame.list?.data
+  if (!Array.isArray(page)) return
+  const cache = socketCacheStore()
+  cache.setChatingList([...[...page].reverse(), ...cache.chatingList])
+}
+
+/** Rows of the chat list, taken only while the identity's chat-list page is on top. */
+export function handleList(frame: ChatFrame, listRoute: string): void {
+  if (topRoute() !== listRoute || !Array.isArray(frame.data)) return
+  const cache = socketCacheStore()
+  const rows = frame.data.map((row: ChatSession) => {
+    const online = Array.isArray(row.isonline) ? row.isonline.length > 0 : !!row.isonline
+    return { ...row, isonline: online, isonline_cn: online ? '在线' : '离线' } as ChatSession
+  })
+  cache.setChatList([...cache.chatList, ...rows])
+}
+
+/** The other party's online state: the job seeker's rows name it in the to-fields, the employer's in the from-fields. */
+export function handleLoginStatus(frame: ChatFrame, side: 'to' | 'from'): void {
+  const cache = socketCacheStore()
+  const at = cache.chatList.findIndex((row) => sameId(row[side + 'id'], frame.fromid) && sameId(row[side + 'type'], frame.fromtype))
+  if (at === -1) return
+  const online = sameId(frame.login_status, 1)
+  cache.setChatListItem({ ...cache.chatList[at], isonline: online, isonline_cn: online ? '在线' : '离线' }, at)
+}
+
+/**
+ * The end of a call's stream. Acted on only while this identity's own video page is on top: there the
+ * step back closes the call on screen; on any other page it would take the user somewhere unasked.
+ */
+export function handleLive(frame: ChatFrame, videoRoute: string): void {
+  if (frame.action !== 'publish_done') return
+  const pages = currentPages()
+  const top = pages[pages.length - 1]
+  if (!top || top.route !== videoRoute) return
+  const exposed = top.exposed ?? {}
+  if ('isInitiatedClose' in exposed && !exposed.isInitiatedClose) common.toast('对方已挂断')
+  setTimeout(() => void common.toBack(1), 300)
+}
+
+/** A reply is "none" when it is missing, 0 or empty. */
+export function noReply(status: unknown): boolean {
+  return status === undefined || status === null || status === '' || Number(status) === 0
+}

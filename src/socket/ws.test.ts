@@ -1,0 +1,237 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installTestPlatform } from '../../tests/support/platform'
+import { Ws } from './ws'
+
+const URI = 'ws://chat.example/wss2/'
+
+let platform: ReturnType<typeof installTestPlatform>
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  platform = installTestPlatform()
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+const tasks = () => platform.socket.tasks
+const last = () => platform.socket.last()
+
+function openClient(options?: ConstructorParameters<typeof Ws>[1]) {
+  const ws = new Ws(URI, options)
+  last().open()
+  return ws
+}
+
+describe('connection', () => {
+  it('connects at once on the address and answers the ready state', () => {
+    const ws = new Ws(URI)
+    expect(tasks().map((t) => t.url)).toEqual([URI])
+    expect(ws.getSocketReadyState()).toBe(0)
+    last().open()
+    expect(ws.getSocketReadyState()).toBe(1)
+    ws.dispose()
+    expect(ws.getSocketReadyState()).toBe(3)
+  })
+
+  it('shows the toast when a connection cannot be started', () => {
+    platform.socket.socket.connect = () => {
+      throw new Error('bad address')
+    }
+    const ws = new Ws(URI)
+    expect(ws.socketTask).toBeNull()
+    expect(platform.ui.toasts).toEqual([{ title: '网络连接异常，请检查网络', icon: 'none' }])
+  })
+
+  it('keeps the first handler of an event, and forgets it on removeOn', () => {
+    const ws = openClient()
+    const first = vi.fn()
+    const second = vi.fn()
+    ws.on('socket:onMessage', first)
+    ws.on('socket:onMessage', second)
+    last().receive({ type: 'a' })
+    ws.removeOn('socket:onMessage')
+    last().receive({ type: 'b' })
+    expect(first.mock.calls).toEqual([[{ type: 'a' }]])
+    expect(second).not.toHaveBeenCalled()
+  })
+
+  it('calls the open handler when the connection opens', () => {
+    const ws = new Ws(URI)
+    const opened = vi.fn()
+    ws.on('socket:onOpen', opened)
+    last().open()
+    expect(opened).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('wire form of send', () => {
+  it.each([
+    ['say', { content: 'hi', toid: 3 }, '{"type":"say","content":"hi","toid":3}'],
+    ['list', undefined, '{"type":"list"}'],
+    // a payload field named type replaces the first field's value and keeps its place
+    ['say', { a: 1, type: 'chat_card' }, '{"type":"chat_card","a":1}'],
+  ])('%s %j → %s', (type, payload, text) => {
+    const ws = openClient()
+    const done = vi.fn()
+    ws.send(type, payload, done)
+    expect(last().sent).toEqual([text])
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('heartbeat', () => {
+  it('sends no heartbeat before the first frame, then one after each 5000 ms without a frame', async () => {
+    openClient()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(last().sent).toEqual([])
+
+    last().receive({ type: 'init' })
+    await vi.advanceTimersByTimeAsync(4000)
+    last().receive({ type: 'ping' }) // every frame starts the 5000 ms over
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(last().sent).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(last().frames()).toEqual([{ type: 'pong' }])
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(last().frames()).toEqual([{ type: 'pong' }, { type: 'pong' }])
+  })
+
+  it('restarts the heartbeat on a frame that is no JSON, which reaches no handler', async () => {
+    const ws = openClient()
+    const handler = vi.fn()
+    ws.on('socket:onMessage', handler)
+    last().receive('not json {')
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(handler).not.toHaveBeenCalled()
+    expect(last().frames()).toEqual([{ type: 'pong' }])
+  })
+})
+
+describe('reconnect', () => {
+  it('opens the next connection 5000 ms after an error and stops on the tick that finds it open', async () => {
+    const ws = openClient()
+    const first = last()
+    first.fail()
+    expect(first.closed).toBe(true)
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(tasks()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(tasks()).toHaveLength(2)
+    expect(ws.reconnectCount).toBe(1) // the new connection was not open yet at that tick
+    last().open()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(ws.reconnectCount).toBe(0)
+    expect(ws.reconnectTimer).toBeNull()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(tasks()).toHaveLength(2)
+  })
+
+  it('reconnects after the server closes the socket, and the frames of the gap go out in order', async () => {
+    const ws = openClient()
+    last().serverClose()
+    ws.send('say', { n: 1 })
+    ws.send('say', { n: 2 })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(tasks()).toHaveLength(2)
+    expect(last().sent).toEqual([])
+    last().open()
+    expect(last().frames()).toEqual([
+      { type: 'say', n: 1 },
+      { type: 'say', n: 2 },
+    ])
+  })
+
+  it('leaves a connecting socket alone on send, and sends the frame once it opens', async () => {
+    const ws = new Ws(URI)
+    const connecting = last()
+    const done = vi.fn()
+    ws.send('list', {}, done)
+    expect(connecting.closed).toBe(false)
+    expect(done).not.toHaveBeenCalled()
+    connecting.open()
+    expect(connecting.frames()).toEqual([{ type: 'list' }])
+    expect(done).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(tasks()).toHaveLength(1)
+  })
+
+  it('starts the reconnect cycle when a send finds the connection gone without any event', async () => {
+    const ws = openClient()
+    last().readyState = 3 // dropped silently
+    ws.send('say', { n: 1 })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(tasks()).toHaveLength(2)
+    last().open()
+    expect(last().frames()).toEqual([{ type: 'say', n: 1 }])
+  })
+
+  it('ignores the events of a connection it has let go of', async () => {
+    const ws = openClient()
+    const handler = vi.fn()
+    ws.on('socket:onMessage', handler)
+    const old = last()
+    old.fail()
+    await vi.advanceTimersByTimeAsync(5000)
+    old.receive({ type: 'say' })
+    old.fail()
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(handler).not.toHaveBeenCalled()
+    expect(tasks()).toHaveLength(2)
+  })
+
+  it('gives up once the tick count reaches its maximum', async () => {
+    const ws = openClient()
+    ws.reconnectCount = ws.reconnectMaxCount
+    last().fail()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(tasks()).toHaveLength(1)
+    expect(ws.reconnectTimer).toBeNull()
+  })
+})
+
+describe('dispose', () => {
+  it('closes the socket and stops the reconnect cycle; a disposed client sends and reconnects no more', async () => {
+    const ws = openClient()
+    last().fail()
+    ws.dispose()
+    await vi.advanceTimersByTimeAsync(60000)
+    const done = vi.fn()
+    ws.send('videoInvite', { replyStatus: '2' }, done)
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(tasks()).toHaveLength(1)
+    expect(tasks()[0].sent).toEqual([])
+    expect(done).not.toHaveBeenCalled()
+  })
+
+  it('stops the heartbeat', async () => {
+    const ws = openClient()
+    last().receive({ type: 'init' })
+    ws.dispose()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(last().sent).toEqual([])
+  })
+})
+
+describe('frames held until release', () => {
+  it('holds frames on an open connection until release, letting sendNow go first', () => {
+    const ws = openClient({ holdUntilReleased: true })
+    ws.send('list')
+    expect(last().sent).toEqual([])
+    ws.sendNow('login', { token: 'T' })
+    ws.release()
+    expect(last().frames()).toEqual([{ type: 'login', token: 'T' }, { type: 'list' }])
+  })
+
+  it('holds again on every new connection', async () => {
+    const ws = openClient({ holdUntilReleased: true })
+    ws.release()
+    last().serverClose()
+    await vi.advanceTimersByTimeAsync(5000)
+    last().open()
+    ws.send('list')
+    expect(last().sent).toEqual([])
+    ws.release()
+    expect(last().frames()).toEqual([{ type: 'list' }])
+  })
+})

@@ -1,0 +1,20 @@
+// The browser test page of the shared controls: the app's page frame over one test route.
+import 'vant/lib/index.css'
+import { createApp, h } from 'vue'
+import { createPinia } from 'pinia'
+import PageHost from '@/kit/PageHost.vue'
+import { startBrowserPlatform } from '@/kit/browser'
+import type { RouteDef } from '@/kit/stack'
+import { installGlobals } from '@/globals'
+import ControlsPage from './ControlsPage.vue'
+
+export const CONTROLS_ROUTE = 'tests/controls'
+
+const routes: RouteDef[] = [{ route: CONTROLS_ROUTE, title: '控件', bar: {}, pkg: 'test', load: async () => ControlsPage }]
+const { stack } = startBrowserPlatform(routes, '/' + CONTROLS_ROUTE)
+
+const app = createApp({ render: () => h(PageHost, { stack }) })
+app.use(createPinia())
+installGlobals(app)
+app.mount('#app')
+void stack.nav.relaunch('/' + CONTROLS_ROUTE)

@@ -1,0 +1,140 @@
+// `npm run test:e2e`: the browser tests. Builds the app once (with the test-only entries of
+// tests/e2e/pages/ beside it and the stand-in drivers) unless that build is newer than every source,
+// then runs each tests/e2e/*.e2e.ts file against a stand-in back end of its own on a free port, in a
+// phone-sized chromium context. Prints ✓/✗ per test, a screenshot of every failure goes to
+// test-results/, and the last line is "N passed, N failed".
+// Arguments filter the files by name; E2E_REBUILD=1 forces the build; CHROMIUM_PATH names the browser.
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath, pathToFileURL } from 'node:url'
+import { chromium, type Browser } from 'playwright-core'
+import { build } from 'vite'
+import { startServer } from '../../mock-backend/server'
+import { CHROMIUM_FLAGS, PHONE, findChromium } from './browser'
+import { appHelpers, mockClient, takeTests } from './harness'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+const here = join(root, 'tests', 'e2e')
+const outDir = join(root, '.tmp', 'e2e-dist')
+const stamp = join(outDir, '.built')
+const resultsDir = join(root, 'test-results')
+const TEST_TIMEOUT = 30000
+
+function newestMtime(path: string): number {
+  if (!existsSync(path)) return 0
+  const stat = statSync(path)
+  if (!stat.isDirectory()) return stat.mtimeMs
+  let newest = stat.mtimeMs
+  for (const entry of readdirSync(path)) if (entry !== 'node_modules') newest = Math.max(newest, newestMtime(join(path, entry)))
+  return newest
+}
+
+async function ensureBuild() {
+  const inputs = ['src', 'public', 'tests/e2e/pages', 'index.html', 'vite.config.ts', 'postcss.rpx.ts', 'package-lock.json', 'env.d.ts']
+  const newest = Math.max(...inputs.map((p) => newestMtime(join(root, p))))
+  if (!process.env.E2E_REBUILD && existsSync(stamp) && statSync(stamp).mtimeMs > newest) return
+  console.log('Building the app for the browser tests…')
+  process.env.VITE_DRIVERS = 'standin'
+  await build({
+    root,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: { main: join(root, 'index.html'), call: join(here, 'pages', 'call.html') } },
+    },
+  })
+  writeFileSync(stamp, new Date().toISOString())
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? (err.stack ?? err.message) : String(err)
+}
+
+async function runFile(browser: Browser, file: string, counts: { passed: number; failed: number }) {
+  const name = relative(here, file)
+  await import(pathToFileURL(file).href)
+  const tests = takeTests()
+  console.log(`\n${name}`)
+  const server = await startServer({ distDir: outDir })
+  const context = await browser.newContext({ ...PHONE })
+  // Nothing leaves the machine: only the stand-in on 127.0.0.1 is reachable.
+  await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
+  const mock = mockClient(server.url)
+  try {
+    for (const test of tests) {
+      await mock.reset()
+      const page = await context.newPage()
+      const problems: string[] = []
+      page.on('pageerror', (err) => problems.push('page error: ' + err.message))
+      page.on('console', (msg) => msg.type() === 'error' && problems.push('console: ' + msg.text()))
+      const started = Date.now()
+      let timer: ReturnType<typeof setTimeout> | undefined
+      try {
+        await Promise.race([
+          test.fn({ page, context, url: server.url, mock, app: appHelpers(page, server.url) }),
+          new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`timed out after ${TEST_TIMEOUT} ms`)), TEST_TIMEOUT))),
+        ])
+        counts.passed++
+        console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
+      } catch (err) {
+        counts.failed++
+        console.log(`  ✗ ${test.name}`)
+        console.log('    ' + errorText(err).split('\n').slice(0, 6).join('\n    '))
+        for (const line of problems.slice(0, 5)) console.log('    ' + line)
+        mkdirSync(resultsDir, { recursive: true })
+        const shot = join(resultsDir, (name + '--' + test.name).replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 150) + '.png')
+        await page.screenshot({ path: shot }).then(
+          () => console.log('    screenshot: ' + relative(root, shot)),
+          () => undefined,
+        )
+      } finally {
+        clearTimeout(timer)
+        await page.close().catch(() => undefined)
+      }
+    }
+  } finally {
+    await context.close()
+    await server.close()
+  }
+}
+
+async function main() {
+  const filters = process.argv.slice(2)
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith('.e2e.ts') && (filters.length === 0 || filters.some((x) => f.includes(x))))
+    .sort()
+    .map((f) => join(here, f))
+  const executablePath = findChromium()
+  if (!executablePath) {
+    console.log('No chromium found on PATH or in CHROMIUM_PATH (Debian: apt-get install chromium).')
+    console.log('0 passed, 1 failed')
+    process.exit(1)
+  }
+  try {
+    await ensureBuild()
+  } catch (err) {
+    console.log('The build for the browser tests failed: ' + errorText(err))
+    console.log('0 passed, 1 failed')
+    process.exit(1)
+  }
+  rmSync(resultsDir, { recursive: true, force: true })
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
+  const counts = { passed: 0, failed: 0 }
+  try {
+    for (const file of files) {
+      try {
+        await runFile(browser, file, counts)
+      } catch (err) {
+        counts.failed++
+        console.log(`  ✗ ${relative(here, file)} could not run: ${errorText(err)}`)
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  console.log(`\n${counts.passed} passed, ${counts.failed} failed`)
+  process.exit(counts.failed ? 1 : 0)
+}
+
+await main()
