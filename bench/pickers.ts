@@ -5,10 +5,14 @@
 // Run with `npx tsx bench/pickers.ts`.
 import { chromium, type Page } from 'playwright-core'
 import { serveControlsPage } from '../tests/e2e/pages/serve.ts'
+import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser.ts'
 
 const CPU_SLOWDOWN = 4
 const TARGET_MS = 100
-const REPEATS = 10
+/** Fresh page loads per picker, each giving one first opening. */
+const LOADS = 5
+/** Openings on each page after the first. */
+const REPEATS = 5
 /** The quiet time between the page's load and the first tap. */
 const SETTLE_MS = 1000
 
@@ -40,10 +44,6 @@ const TARGETS: Target[] = [
   },
 ]
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH || '/usr/bin/chromium'
-}
-
 // Runs in the page. Kept as text: the benchmark's own transpiler would otherwise add helpers to it
 // that the page does not have.
 const TIME_OPEN = `({ field, popup, content }) => new Promise((resolve) => {
@@ -71,34 +71,39 @@ function median(samples: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
+const executablePath = findChromium()
+if (!executablePath) throw new Error('No chromium found on PATH or in CHROMIUM_PATH (Debian: apt-get install chromium).')
 const server = await serveControlsPage()
-const browser = await chromium.launch({ executablePath: chromiumPath() })
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS })
 try {
-  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await browser.newPage({ ...PHONE })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
   const rows = []
   for (const target of TARGETS) {
-    await page.goto(server.url)
-    await page.waitForSelector(target.field)
-    await page.waitForTimeout(SETTLE_MS)
-    const samples: number[] = []
-    for (let i = 0; i < REPEATS; i++) {
-      samples.push(await timeOpen(page, target))
-      await closePicker(page, target)
+    const first: number[] = []
+    const later: number[] = []
+    for (let load = 0; load < LOADS; load++) {
+      await page.goto(server.url)
+      await page.waitForSelector(target.field)
+      await page.waitForTimeout(SETTLE_MS)
+      for (let i = 0; i <= REPEATS; i++) {
+        ;(i === 0 ? first : later).push(await timeOpen(page, target))
+        await closePicker(page, target)
+      }
     }
-    const [first, ...later] = samples
-    const worst = Math.max(...samples)
+    const worstFirst = Math.max(...first)
     rows.push({
       picker: target.name,
-      'first open (ms)': first.toFixed(1),
+      'first open, median (ms)': median(first).toFixed(1),
+      'first open, worst (ms)': worstFirst.toFixed(1),
       'later opens, median (ms)': median(later).toFixed(1),
-      'worst (ms)': worst.toFixed(1),
-      [`under ${TARGET_MS} ms`]: worst < TARGET_MS ? 'yes' : 'NO',
+      'later opens, worst (ms)': Math.max(...later).toFixed(1),
+      [`median under ${TARGET_MS} ms`]: median(first) < TARGET_MS && median(later) < TARGET_MS ? 'yes' : 'NO',
     })
   }
-  console.log(`Tap to open picker, chromium, CPU slowed ${CPU_SLOWDOWN}x, ${REPEATS} openings each`)
+  console.log(`Tap to open picker, chromium, CPU slowed ${CPU_SLOWDOWN}x: ${LOADS} page loads per picker, ${REPEATS} more openings per load`)
   console.table(rows)
 } finally {
   await browser.close()

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { installTestPlatform } from '../tests/support/platform'
-import { asHttpHandler, createBackend, type MockRequest } from './backend'
+import { BIND_REFUSED, asHttpHandler, createBackend, type MockRequest } from './backend'
 import { startServer, type RunningServer } from './server'
 import { resolveStatic } from './static'
 
@@ -92,6 +92,7 @@ describe('sign-in fixtures', () => {
   it('the number whose binding does not take keeps answering isMobile 0', async () => {
     const answer = await signIn(createBackend(), 'p', '1', { account: '13800000090', login_captcha: '1234', wx_code: 'wx-nomobile' })
     expect(answer.data).toMatchObject({ isMobile: 0 })
+    expect(answer.msg).toBe(BIND_REFUSED)
     expect(answer.data).not.toHaveProperty('accessToken')
   })
 })

@@ -112,6 +112,8 @@ const SMS_TYPES = ['login_account', 'cancel_account', 'search_wage', 'get_wage',
 const LOGIN_TYPES = { sms: '1', wechat: '2', password: '5' }
 const MAX_UPLOAD = 10 * 1024 * 1024
 const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
+/** What the back end says when a binding after a WeChat sign-in does not take. */
+export const BIND_REFUSED = '该手机号已绑定其他微信账号，请更换手机号'
 
 const FAULT_MSG: Record<number, string> = {
   401: '登录已失效，请重新登录',
@@ -297,7 +299,7 @@ export function createBackend(options: BackendOptions = {}) {
       if (!isEmpty(params.wx_code)) {
         // A sign-in that carries a WeChat code binds that WeChat account to the number.
         if (!(params.wx_code in db.wechat)) return refuse('微信授权已失效，请重新授权')
-        if (find(mobile, 1)?.bindFails) return ok({ user_type: type, isMobile: 0 })
+        if (find(mobile, 1)?.bindFails) return ok({ user_type: type, isMobile: 0 }, BIND_REFUSED)
         db.wechat[params.wx_code] = mobile
       }
     }

@@ -192,7 +192,16 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
     notifyTop()
   }
 
-  return { nav, pages, top, pageMounted, backPress, setTitle, routes: byRoute }
+  /** Settles once no navigation is running or waiting. */
+  async function whenIdle(): Promise<void> {
+    let seen: Promise<unknown>
+    do {
+      seen = queue
+      await seen
+    } while (seen !== queue)
+  }
+
+  return { nav, pages, top, pageMounted, backPress, setTitle, whenIdle, routes: byRoute }
 }
 
 export type PageStack = ReturnType<typeof createPageStack>

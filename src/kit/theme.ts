@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watchEffect } from 'vue'
 
 // The theme variables of the current identity, set on the page frame (and read by the kit's own
 // controls through the Vant variables mapped onto them in frame.css).
@@ -11,4 +11,11 @@ export const themeVars = reactive<Record<string, string>>({
 
 export function setTheme(vars: Record<string, string>): void {
   Object.assign(themeVars, vars)
+}
+
+/** Keeps the variables on the document root, where Vant's pop-ups on <body> read them too. */
+export function applyTheme(root: HTMLElement = document.documentElement): () => void {
+  return watchEffect(() => {
+    for (const [name, value] of Object.entries(themeVars)) root.style.setProperty(name, value)
+  })
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { settle } from '../../tests/support/mount'
 import type { HttpAnswer } from '@/kit'
 import { userStore } from '@/store/modules/user'
 import { installTestPlatform, type TestPlatformOptions } from '../../tests/support/platform'
@@ -123,7 +124,7 @@ describe('answers', () => {
     await stack.nav.relaunch(page.pUser)
     expect(userStore().token).toBe('T')
     await Promise.allSettled([requestfn({ url: 'a' }), requestfn({ url: 'b' })])
-    await flushPromises()
+    await settle()
     expect(routes()).toEqual(['PIndex/pages/user/user', 'pages/login/p-login', 'pages/login/p-login'])
     expect(userStore().token).toBe('')
     expect(storage.get('token')).toBe('')
@@ -139,7 +140,7 @@ describe('answers', () => {
     await outcome(requestfn({ url: 'a' }))
     expect(routes()).toHaveLength(opened.length)
     ui.modals[0].answer(true)
-    await flushPromises()
+    await settle()
     expect(routes()).toEqual(after)
   })
 
@@ -155,7 +156,7 @@ describe('answers', () => {
     expect(http.requests[1].header?.accesstoken).toBeUndefined()
     expect(routes()).toEqual(['PIndex/pages/user/user'])
     ui.modals[0].answer(true)
-    await flushPromises()
+    await settle()
     expect(routes()).toEqual(['pages/login/p-login'])
   })
 })

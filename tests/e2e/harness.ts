@@ -10,7 +10,9 @@ export interface MockClient {
   fail(path: string, kind: number | 'nonjson' | 'slow' | 'noanswer', opts?: { times?: number; msg?: string; ms?: number }): Promise<void>
   push(socket: 'chat' | 'live', frame: unknown): Promise<number>
   closeSockets(socket?: 'chat' | 'live', mode?: 'drop' | 'close'): Promise<number>
-  frames(socket?: 'chat' | 'live'): Promise<{ frames: { socket: string; conn: number; frame: any }[]; open: Record<string, number> }>
+  frames(socket?: 'chat' | 'live'): Promise<{ frames: { socket: string; conn: number; at: number; frame: any }[]; open: Record<string, number> }>
+  /** Queues a push notice for the stand-in push driver: one registration id, or every device ("*"). */
+  pushNotice(notice: { title?: string; content?: string; extras?: Record<string, unknown> }, registerID?: string): Promise<void>
 }
 
 export interface LoggedRequest {
@@ -53,6 +55,8 @@ export interface AppHelpers {
   confirmModal(): Promise<void>
   /** A storage value, parsed as the app's storage reads it ("" when missing). */
   stored(key: string): Promise<unknown>
+  /** A copy of the state of one of the running app's state containers, by its id ("socketCache"). */
+  storeState(id: string): Promise<any>
 }
 
 export interface TestContext {
@@ -134,6 +138,7 @@ export function mockClient(url: string): MockClient {
     push: async (socket, frame) => (await call('POST', 'push', { socket, frame })).sent,
     closeSockets: async (socket, mode) => (await call('POST', 'close-sockets', { socket, mode })).closed,
     frames: (socket) => call('GET', 'frames' + (socket ? '?socket=' + socket : '')),
+    pushNotice: async (notice, registerID = '*') => void (await call('POST', 'push-notice', { ...notice, registerID })),
   }
 }
 
@@ -187,5 +192,12 @@ export function appHelpers(page: Page, url: string): AppHelpers {
           return raw
         }
       }, key),
+    // Read through the mounted app's own Pinia (public `pinia.state`): the app needs no test hook for it.
+    storeState: (id) =>
+      page.evaluate((storeId) => {
+        const app = (document.querySelector('#app') as any)?.__vue_app__
+        const state = app?.config.globalProperties.$pinia?.state.value[storeId]
+        return state === undefined ? undefined : JSON.parse(JSON.stringify(state))
+      }, id),
   }
 }

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/kit/PageHost.vue'
-import { installTestPlatform, type TestPlatformOptions } from './platform'
+import { installTestPlatform, installedStack, type TestPlatformOptions } from './platform'
 import type { RouteDef } from '@/kit/stack'
 import { installGlobals } from '@/globals'
 
@@ -32,8 +32,10 @@ export async function mountPages(url: string, options: TestPlatformOptions & { e
   return { ...platform, wrapper, settle }
 }
 
-/** Lets promises, timers of 0 ms and re-renders run. */
+/** Lets navigations, promises, timers of 0 ms and re-renders run. */
 export async function settle() {
+  await flushPromises()
+  await installedStack()?.whenIdle()
   await flushPromises()
   await new Promise((r) => setTimeout(r, 0))
   await flushPromises()

@@ -1,5 +1,5 @@
 import { installPlatform } from '@/kit/platform'
-import { createPageStack, type RouteDef } from '@/kit/stack'
+import { createPageStack, type PageStack, type RouteDef } from '@/kit/stack'
 import { routes as appRoutes } from '@/routes'
 import {
   fakeAudio,
@@ -29,6 +29,13 @@ export interface TestPlatformOptions {
   noAudio?: boolean
 }
 
+let currentStack: PageStack | undefined
+
+/** The page stack of the doubles installed last. */
+export function installedStack(): PageStack | undefined {
+  return currentStack
+}
+
 /** Installs a fresh set of doubles (and a real page stack over the app's routes) and answers them. */
 export function installTestPlatform(options: TestPlatformOptions = {}) {
   const storage = memoryStorage(options.storage)
@@ -36,6 +43,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const http = fakeHttp(options.http)
   const socket = fakeSocket()
   const stack = createPageStack(options.routes ?? appRoutes)
+  currentStack = stack
   const titles: string[] = []
   const device = fakeDevice(options.device)
   const media = fakeMedia()

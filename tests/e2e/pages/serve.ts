@@ -25,6 +25,8 @@ export async function serveControlsPage(): Promise<ControlsPageServer> {
     res.end(await readFile(file))
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  // A test file may leave it running to the end of its process; it must not keep that process alive.
+  server.unref()
   const { port } = server.address() as AddressInfo
   return {
     url: `http://127.0.0.1:${port}/controls.html`,

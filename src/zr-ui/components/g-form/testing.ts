@@ -1,3 +1,4 @@
+import { installedStack } from '../../../../tests/support/platform'
 // Test helper for the form controls: mounts a control with its two-way values bound to a reactive
 // record, the way a page's v-model binds them, and logs the events in the order they came.
 import { flushPromises, mount } from '@vue/test-utils'
@@ -39,4 +40,6 @@ export async function turns(n = 2) {
     await flushPromises()
     await new Promise((r) => setTimeout(r, 0))
   }
+  // A navigation a control started may still be loading its page.
+  await installedStack()?.whenIdle()
 }

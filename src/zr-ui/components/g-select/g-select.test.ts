@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
 import GSelect from './g-select.vue'
 import { chooseRows, confirmPicker, mountBound, offeredRows, pick, pickerOpen, tapField, turns } from './testing'
 
@@ -121,5 +122,17 @@ describe('g-select', () => {
     await tapField(bound.wrapper)
     await confirmPicker(bound.wrapper)
     expect(bound.state.modelValue).toBe(71)
+  })
+})
+
+describe('g-select with a list the caller fills later', () => {
+  it('offers rows added to the bound list in place', async () => {
+    const jobs = reactive([{ id: 7, jobs_name: '仓库管理员' }])
+    const bound = mountBound(GSelect, { modelValue: '' }, { columns: jobs, dataKey: 'jobs_name' })
+    await pick(bound.wrapper, ['仓库管理员'])
+    jobs.push({ id: 8, jobs_name: '叉车司机' })
+    await turns()
+    await pick(bound.wrapper, ['叉车司机'])
+    expect(bound.state.modelValue).toBe(8)
   })
 })

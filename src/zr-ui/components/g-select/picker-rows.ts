@@ -9,7 +9,8 @@ export interface PickerRow {
   source: object
 }
 
-// The shared dictionary trees are the same array for every control, so their rows are made once.
+// The shared dictionary trees are the same frozen array for every control, so their rows are made
+// once. A caller's own list may change in place, so its rows are made anew whenever it is read.
 const made = new WeakMap<SelectOptions, Map<string, PickerRow[]>>()
 
 function rowsOf(options: SelectOptions, dataKey: string): PickerRow[] {
@@ -23,6 +24,7 @@ function rowsOf(options: SelectOptions, dataKey: string): PickerRow[] {
 
 /** The wheel rows for a list or tree of options, shown by `dataKey`. */
 export function pickerRows(options: SelectOptions, dataKey: string): PickerRow[] {
+  if (!Object.isFrozen(options)) return rowsOf(options, dataKey)
   let byKey = made.get(options)
   if (!byKey) made.set(options, (byKey = new Map()))
   let rows = byKey.get(dataKey)

@@ -1,0 +1,93 @@
+// The shared pickers driven for real on their test page (tests/e2e/pages/controls.html), which
+// mounts them in the app's page frame and prints what they report.
+import assert from 'node:assert/strict'
+import type { Page } from 'playwright-core'
+import { describe, it, waitFor } from './harness'
+import { serveControlsPage, type ControlsPageServer } from './pages/serve'
+
+let served: Promise<ControlsPageServer> | undefined
+
+async function openControls(page: Page) {
+  served ??= serveControlsPage()
+  await page.goto((await served).url)
+  await page.locator('.kit-page').waitFor({ state: 'visible' })
+}
+
+const out = (page: Page, name: string) => page.locator(`[data-test="out-${name}"]`)
+const fieldText = (page: Page, row: string) => page.locator(`[data-test="${row}"] .g-input input`).first().inputValue()
+
+async function expectOut(page: Page, name: string, text: string) {
+  await waitFor(async () => (await out(page, name).textContent())?.trim() === text, `"${name}" never read "${text}" (it reads "${await out(page, name).textContent()}")`)
+}
+
+/** Taps the rows in the open column picker of a form row, column by column, then confirms. */
+async function pickRows(page: Page, row: string, texts: string[]) {
+  await page.locator(`[data-test="${row}"] .g-input`).first().click()
+  const popup = page.locator(`[data-test="${row}"] .g-column-picker`)
+  await popup.waitFor({ state: 'visible' })
+  for (const [column, text] of texts.entries()) {
+    await popup.locator('.van-picker-column').nth(column).getByText(text, { exact: true }).click()
+  }
+  await popup.locator('.van-picker__confirm').click()
+  await popup.waitFor({ state: 'hidden' })
+}
+
+describe('place picker', () => {
+  it('广东省 / 广州市 / 天河区 writes the three ids and both texts', async ({ page }) => {
+    await openControls(page)
+    await page.locator('[data-test="city"] .g-input').click()
+    const picker = page.locator('[data-test="city"] .g-city-picker')
+    for (const name of ['广东省', '广州市', '天河区']) await picker.locator('.van-cascader__option').getByText(name, { exact: true }).click()
+    await picker.waitFor({ state: 'hidden' })
+
+    await expectOut(page, 'place-ids', '1922, 1923, 1927')
+    await expectOut(page, 'district-cn', '广东省/广州市/天河区')
+    await expectOut(page, 'area-cn', '天河区')
+    assert.equal(await fieldText(page, 'city'), '广东省/广州市/天河区')
+  })
+})
+
+describe('job category picker', () => {
+  it('a leaf picked through three columns reports its three ids and its name', async ({ page }) => {
+    await openControls(page)
+    await pickRows(page, 'job', ['销售|市场|客服|贸易', '销售管理', '销售经理'])
+    await expectOut(page, 'job-ids', '1, 2, 543')
+    await expectOut(page, 'job', '543 销售经理')
+    assert.equal(await fieldText(page, 'job'), '销售经理')
+  })
+})
+
+describe('welfare tags', () => {
+  it('two picked tags show as chips; tapping one removes it, a repeat is refused', async ({ page }) => {
+    await openControls(page)
+    await pickRows(page, 'welfare', ['双休'])
+    await pickRows(page, 'welfare', ['加班费'])
+    const tags = page.locator('[data-test="welfare"] .g-tag')
+    await expectOut(page, 'welfare', '双休、加班费')
+    assert.deepEqual(await tags.allTextContents(), ['双休', '加班费'])
+
+    await pickRows(page, 'welfare', ['加班费'])
+    await page.locator('.van-toast').getByText('当前选项已选择').waitFor({ state: 'visible' })
+
+    await tags.first().click()
+    await expectOut(page, 'welfare', '加班费')
+    assert.deepEqual(await tags.allTextContents(), ['加班费'])
+  })
+})
+
+describe('theme', () => {
+  it.each([
+    ['#459BDF', 'rgb(69, 155, 223)'],
+    ['#67c39c', 'rgb(103, 195, 156)'],
+  ] as const)('the chips and the picker follow the theme colour %s', async ([color, rgb], { page }) => {
+    await openControls(page)
+    await page.locator(`[data-test="theme-${color}"]`).click()
+    await pickRows(page, 'welfare', ['五险一金'])
+    const chip = await page.locator('[data-test="welfare"] .g-tag').first().evaluate((el) => getComputedStyle(el).backgroundColor)
+    assert.equal(chip, rgb)
+    await page.locator('[data-test="job"] .g-input').click()
+    const confirm = page.locator('[data-test="job"] .van-picker__confirm')
+    await confirm.waitFor({ state: 'visible' })
+    assert.equal(await confirm.evaluate((el) => getComputedStyle(el).color), rgb)
+  })
+})
