@@ -1,14 +1,27 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './postcss.rpx.ts'
 
 // Each side of the app is its own chunk, loaded when its first page opens.
 const PACKAGES = ['PIndex', 'PInfo', 'CIndex']
 
+// Page templates find the app's controls by tag, as an import of the file of that name: "g-NAME" in
+// zr-ui/components/g-NAME/, the other shared components anywhere under controls/. Each page chunk
+// then carries only the controls it uses.
+export function appControls() {
+  const src = fileURLToPath(new URL('./src', import.meta.url))
+  return components({
+    globs: [`${src}/zr-ui/components/g-*/g-*.vue`, `${src}/controls/**/*.vue`],
+    directoryAsNamespace: false,
+    dts: `${src}/components.d.ts`,
+  })
+}
+
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), appControls()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   define: {

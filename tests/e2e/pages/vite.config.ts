@@ -3,6 +3,7 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from '../../../postcss.rpx.ts'
+import { appControls } from '../../../vite.config.ts'
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 
@@ -12,7 +13,7 @@ export default defineConfig({
   root: here('.'),
   base: './',
   publicDir: here('../../../public'),
-  plugins: [vue()],
+  plugins: [vue(), appControls()],
   resolve: { alias: { '@': here('../../../src') } },
   css: { postcss: { plugins: [rpx()] } },
   define: { __APP_VERSION__: JSON.stringify('test') },
