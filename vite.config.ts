@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import { fileURLToPath, URL } from 'node:url'
 import { rpx } from './postcss.rpx.ts'
+import { vantStyles } from './vite.vant-styles.ts'
 
 // Each side of the app is its own chunk, loaded when its first page opens.
 const PACKAGES = ['PIndex', 'PInfo', 'CIndex']
@@ -21,7 +22,7 @@ export function appControls() {
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), appControls()],
+  plugins: [vantStyles(), vue(), appControls()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx()] } },
   define: {

@@ -148,7 +148,7 @@ export const userStore = defineStore('user', {
         if (info.personalToken) this.setPersonalToken(info.personalToken)
         if (filled(info.audit)) this.setUserToCompanyAudit(info.audit!)
       }
-      if (info.isMobile === 0) return { ...info, wx_code: data.wx_code }
+      if (info.isMobile === 0) return { ...info, wx_code: data.wx_code, msg: res.msg }
       if (same(info.user_type, 1) || (same(info.user_type, 2) && same(info.audit, 4))) {
         this.setAfterUserLoginedInfo(info)
         // The request layer reports a failure itself; the sign-in stays stored.
