@@ -24,6 +24,8 @@ export function vantStyles(): Plugin {
   return {
     name: 'quorvel-vant-styles',
     enforce: 'pre',
+    // Component tests run without styles; Node could not load Vant's CSS files anyway.
+    apply: () => !process.env.VITEST,
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('vant')) return null
       let changed = false
