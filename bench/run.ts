@@ -2,7 +2,7 @@
 // bench/floor/ (Vue and Vant's button, two buttons), then prints, each beside the floor's figure and as
 // a ratio: the bundle sizes (raw and gzip) and the cold start in headless chromium under 4× CPU
 // slowdown, from navigation to the entry page's "我要求职" button visible and enabled.
-// Then runs bench/dict.ts when it exists. BENCH_RUNS sets the number of cold starts (default 5).
+// Then runs bench/dict.ts and bench/pickers.ts. BENCH_RUNS sets the number of cold starts (default 5).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -156,10 +156,11 @@ async function main() {
   console.log()
   printTable(rows)
 
-  const dict = join(root, 'bench', 'dict.ts')
-  if (existsSync(dict)) {
-    console.log('\nbench/dict.ts')
-    const result = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [dict], { cwd: root, stdio: 'inherit' })
+  for (const name of ['dict.ts', 'pickers.ts']) {
+    const file = join(root, 'bench', name)
+    if (!existsSync(file)) continue
+    console.log(`\nbench/${name}`)
+    const result = spawnSync(join(root, 'node_modules', '.bin', 'tsx'), [file], { cwd: root, stdio: 'inherit' })
     if (result.status !== 0) process.exitCode = 1
   }
 }

@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { routes, ENTRY_ROUTE } from './routes'
 import { startBrowserPlatform } from './kit/browser'
+import { parseUrl } from './kit/stack'
 import { installGlobals } from './globals'
 import { setting } from './utils/setting'
 
@@ -12,6 +13,9 @@ const { stack, first } = startBrowserPlatform(routes, '/' + ENTRY_ROUTE, {
   drivers: import.meta.env.VITE_DRIVERS,
   apiBase: setting.dvnUrl,
 })
+
+// The first page's chunk loads while the app object comes into being.
+void stack.routes.get(parseUrl(first).route)?.load()
 
 const app = createApp(App, { stack, first })
 app.use(createPinia())
