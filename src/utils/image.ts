@@ -1,15 +1,8 @@
-import { pageOrigin } from '@/kit'
+import { fileServer } from './setting'
 
 // Every picture of the app by key: banners, logos and the identity-choice background on the file
 // server, the rest shipped under /static/. Keys are shared vocabulary (pages and menu records cite
 // them as text), so they are written exactly as the pages name them, hyphens and case included.
-
-/** The file server's address, ending in "/": a build setting, else the page's own origin + "/files/". */
-function fileServer(): string {
-  const given = import.meta.env.VITE_FILE_SERVER?.trim()
-  const base = given || pageOrigin() + '/files/'
-  return base.endsWith('/') ? base : base + '/'
-}
 
 const server = fileServer()
 const qvlApp = server + 'qvlApp/'

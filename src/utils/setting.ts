@@ -1,6 +1,6 @@
 import { pageOrigin } from '@/kit'
 
-// Deployment settings, fixed at build time (VITE_API_BASE, VITE_CHAT_SOCKET, VITE_LIVE_SOCKET).
+// Deployment settings, fixed at build time (VITE_API_BASE, VITE_CHAT_SOCKET, VITE_LIVE_SOCKET, VITE_FILE_SERVER).
 // Unset, the API is the stand-in back end that serves the app, and the sockets live on the API's host.
 
 const env = import.meta.env
@@ -23,3 +23,10 @@ export const setting = Object.freeze({
   liveSocket: env.VITE_LIVE_SOCKET || socketOnApiHost('/wss/'),
   orgid: 46,
 })
+
+/** The file server of remote pictures and ring tones, ending in "/": else the page's own origin + "/files/". */
+export function fileServer(): string {
+  const given = env.VITE_FILE_SERVER?.trim()
+  const base = given || pageOrigin() + '/files/'
+  return base.endsWith('/') ? base : base + '/'
+}

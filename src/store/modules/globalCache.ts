@@ -1,13 +1,7 @@
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
-import { audio, pageOrigin, type BackgroundAudioPlayer } from '@/kit'
-
-/** The file server's address, ending in "/": a build setting, else the page's own origin + "/files/". */
-function fileServer(): string {
-  const given = import.meta.env.VITE_FILE_SERVER?.trim()
-  const base = given || pageOrigin() + '/files/'
-  return base.endsWith('/') ? base : base + '/'
-}
+import { audio, type BackgroundAudioPlayer } from '@/kit'
+import { fileServer } from '@/utils/setting'
 
 /** The app's sounds, on the file server. */
 export const fileUrl = {
