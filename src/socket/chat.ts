@@ -1,6 +1,7 @@
 import { currentPages } from '@/kit'
 import { common } from '@/utils/common'
 import { setting } from '@/utils/setting'
+import { userStore } from '@/store/modules/user'
 import { socketCacheStore, type ChatMessage, type ChatSession } from '@/store/modules/socketCache'
 import { Ws } from './ws'
 
@@ -28,7 +29,14 @@ export interface ChatIdentity {
   name: string
   /** The sender fields of this identity, read at every send. */
   senderFields(): SendPayload
-  dispatch(service: ChatService, frame: ChatFrame): void
+  /** The identity's chat-list page, the only one that takes chat-list frames. */
+  listRoute: string
+  /** Where this identity's chat-list rows name the other party (see handleLoginStatus). */
+  otherSide: 'to' | 'from'
+  /** The identity's video call page. */
+  videoRoute: string
+  /** The identity's own side of a call's invitation frames. */
+  videoInvite(frame: ChatFrame): void
 }
 
 export function createChatService(identity: ChatIdentity): ChatService {
@@ -43,7 +51,7 @@ export function createChatService(identity: ChatIdentity): ChatService {
   } as ChatService
   Object.defineProperty(service, 'name', { value: identity.name })
   service.wsTask = null
-  service.onMessage = (frame) => identity.dispatch(service, frame)
+  service.onMessage = (frame) => dispatch(service, identity, frame)
   service.send = (type, payload = {}, done) => {
     service.wsTask?.send(type, { ...identity.senderFields(), ...payload }, done)
   }
@@ -51,6 +59,29 @@ export function createChatService(identity: ChatIdentity): ChatService {
     service.wsTask?.dispose()
   }
   return service
+}
+
+function dispatch(service: ChatService, identity: ChatIdentity, frame: ChatFrame): void {
+  switch (frame.type) {
+    case 'init':
+      return answerInit(service, identity, userStore().token)
+    case 'ping':
+      return service.send('pong', { uid: userStore().userInfo.uid })
+    case 'say':
+      return handleSay(frame)
+    case 'chat_card':
+      return handleCard(frame)
+    case 'messagelist':
+      return handleMessageList(frame)
+    case 'list':
+      return handleList(frame, identity.listRoute)
+    case 'login_status':
+      return handleLoginStatus(frame, identity.otherSide)
+    case 'videoInvite':
+      return identity.videoInvite(frame)
+    case 'Live':
+      return handleLive(frame, identity.videoRoute)
+  }
 }
 
 /** The sign-in frame of a new connection goes first; what the pages sent meanwhile follows it. */

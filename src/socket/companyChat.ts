@@ -3,21 +3,7 @@ import { userStore } from '@/store/modules/user'
 import { socketCacheStore } from '@/store/modules/socketCache'
 import { globalCacheStore } from '@/store/modules/globalCache'
 import { common } from '@/utils/common'
-import {
-  answerInit,
-  createChatService,
-  handleCard,
-  handleList,
-  handleLive,
-  handleLoginStatus,
-  handleMessageList,
-  handleSay,
-  sameId,
-  topRoute,
-  type ChatFrame,
-  type ChatIdentity,
-  type ChatService,
-} from './chat'
+import { createChatService, sameId, topRoute, type ChatFrame, type ChatIdentity } from './chat'
 
 const CHAT_LIST_ROUTE = 'CIndex/pages/chat/chat'
 const VIDEO_ROUTE = 'CIndex/pages/chat/online-video'
@@ -36,28 +22,10 @@ const identity: ChatIdentity = {
       fromavatars: info.logo,
     }
   },
-  dispatch(service: ChatService, frame: ChatFrame) {
-    switch (frame.type) {
-      case 'init':
-        return answerInit(service, identity, userStore().token)
-      case 'ping':
-        return service.send('pong', { uid: userStore().userInfo.uid })
-      case 'say':
-        return handleSay(frame)
-      case 'chat_card':
-        return handleCard(frame)
-      case 'messagelist':
-        return handleMessageList(frame)
-      case 'list':
-        return handleList(frame, CHAT_LIST_ROUTE)
-      case 'login_status':
-        return handleLoginStatus(frame, 'from')
-      case 'videoInvite':
-        return videoInvite(frame)
-      case 'Live':
-        return handleLive(frame, VIDEO_ROUTE)
-    }
-  },
+  listRoute: CHAT_LIST_ROUTE,
+  otherSide: 'from',
+  videoRoute: VIDEO_ROUTE,
+  videoInvite,
 }
 
 /** The employer's side of a call: the job seeker took it, refused it, or let it ring out. */

@@ -2,21 +2,7 @@ import { userStore } from '@/store/modules/user'
 import { socketCacheStore } from '@/store/modules/socketCache'
 import { globalCacheStore } from '@/store/modules/globalCache'
 import { common } from '@/utils/common'
-import {
-  answerInit,
-  createChatService,
-  handleCard,
-  handleList,
-  handleLive,
-  handleLoginStatus,
-  handleMessageList,
-  handleSay,
-  noReply,
-  sameId,
-  type ChatFrame,
-  type ChatIdentity,
-  type ChatService,
-} from './chat'
+import { createChatService, noReply, sameId, type ChatFrame, type ChatIdentity } from './chat'
 
 /** The pages on which the job seeker's service takes chat-list frames. */
 export const chatWhitelist = ['PIndex/pages/chat/chat']
@@ -36,28 +22,13 @@ const identity: ChatIdentity = {
       from: 'user',
     }
   },
-  dispatch(service: ChatService, frame: ChatFrame) {
-    switch (frame.type) {
-      case 'init':
-        return answerInit(service, identity, userStore().token)
-      case 'ping':
-        return service.send('pong', { uid: userStore().userInfo.uid })
-      case 'say':
-        return handleSay(frame)
-      case 'chat_card':
-        return handleCard(frame)
-      case 'messagelist':
-        return handleMessageList(frame)
-      case 'list':
-        return handleList(frame, chatWhitelist[0])
-      case 'login_status':
-        return handleLoginStatus(frame, 'to')
-      case 'videoInvite':
-        return videoInvite(frame)
-      case 'Live':
-        return handleLive(frame, 'PIndex/pages/chat/online-video')
-    }
+  // Read at each frame, so the list as it stands then decides.
+  get listRoute() {
+    return chatWhitelist[0]
   },
+  otherSide: 'to',
+  videoRoute: 'PIndex/pages/chat/online-video',
+  videoInvite,
 }
 
 /** The job seeker's side of a call: the employer hung up, the call was taken, or a new invitation. */

@@ -1,7 +1,7 @@
 import { colorRegistry, currentPages, type PageEntry } from '@/kit'
 import { smsCodeByPhone } from '@/api/user'
 import { settingStore } from '@/store/modules/setting'
-import type { LoginAnswer, LoginResult, UserType } from '@/store/modules/user'
+import { userStore, type LoginAnswer, type LoginResult, type UserType } from '@/store/modules/user'
 import { common } from '@/utils/common'
 import type { PageKey } from '@/utils/page'
 
@@ -29,6 +29,30 @@ export function filled(value: unknown): boolean {
 
 export function sameCode(value: unknown, code: number): boolean {
   return filled(value) && String(value) === String(code)
+}
+
+/** Keeps what an employer's sign-in answered about the account's personal side and its company. */
+export function keepEmployerAnswer(res: LoginResult): void {
+  const user = userStore()
+  if (res.personalToken) user.setPersonalToken(res.personalToken)
+  if (filled(res.audit)) user.setUserToCompanyAudit(res.audit!)
+}
+
+/**
+ * An employer whose company is not approved goes no further than the register-or-bind dialog or
+ * the registration page; answers whether it was led there.
+ */
+export function leadUnapprovedEmployer(res: LoginResult, showDialog: () => void): boolean {
+  // A personal token leads to the dialog whatever the audit state.
+  if (sameCode(res.audit, 1) || res.personalToken) {
+    showDialog()
+    return true
+  }
+  if (sameCode(res.audit, 2) || sameCode(res.audit, 3)) {
+    void common.toUrl('cRegistered', { token: res.accessToken })
+    return true
+  }
+  return false
 }
 
 /**
