@@ -1,4 +1,3 @@
-import DOMPurify from 'dompurify'
 import { ui } from '@/kit'
 
 function textToast(title: string) {
@@ -144,29 +143,6 @@ export function getUrlQuery(address?: string | null): Record<string, string | un
     // A malformed address answers what was read before it.
   }
   return query
-}
-
-const FITTED_IMG_STYLE = ' style="max-width:100%;height:auto;display:inline-block;margin:10rpx auto;"'
-
-/**
- * Fits rich text from the back end into the screen (pictures and wide blocks take at most the full
- * width), then strips what could run code: scripts, event attributes and javascript: addresses.
- */
-export function formatRichText(html = ''): string {
-  const fitted = html
-    .replace(/<img[^>]*>/gi, (tag) =>
-      tag
-        .replace(/style="[^"]+"/gi, '')
-        .replace(/style='[^']+'/gi, '')
-        .replace(/width="[^"]+"/gi, '')
-        .replace(/width='[^']+'/gi, '')
-        .replace(/height="[^"]+"/gi, '')
-        .replace(/height='[^']+'/gi, ''),
-    )
-    .replace(/style="[^"]+"/gi, (attr) => attr.replace(/width:[^;]*;/gi, 'max-width:100%;'))
-    .replace(/<br[^>]*\/>/gi, '')
-    .replace(/<img/gi, '<img' + FITTED_IMG_STYLE)
-  return DOMPurify.sanitize(fitted)
 }
 
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六']

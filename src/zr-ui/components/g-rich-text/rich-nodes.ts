@@ -1,4 +1,4 @@
-import DOMPurify from 'dompurify'
+import { sanitizeHtml } from '@/kit/sanitize'
 
 /** A node of a rich-text view: an element (`name`, `attrs`, `children`) or a text (`type` "text"). */
 export interface RichTextNode {
@@ -37,5 +37,5 @@ function serialise(node: RichTextNode): string {
  * nodes come from the back end like any rich text and are shown only once sanitised.
  */
 export function nodesToHtml(nodes: RichTextNode[]): string {
-  return DOMPurify.sanitize(nodes.map(serialise).join(''))
+  return sanitizeHtml(nodes.map(serialise).join(''))
 }
