@@ -14,7 +14,7 @@ const { stack, first } = startBrowserPlatform(routes, '/' + ENTRY_ROUTE, {
   apiBase: setting.dvnUrl,
 })
 
-// The first page's chunk loads while the app object comes into being.
+// A deep link's page chunk loads while the app object comes into being.
 void stack.routes.get(parseUrl(first).route)?.load()
 
 const app = createApp(App, { stack, first })

@@ -1,6 +1,8 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/kit/stack'
 import EmptyPage from '@/kit/EmptyPage.vue'
+// The entry page comes with the entry chunk, so the first screen waits for no further request.
+import SelectIdentity from './pages/login/select-identity.vue'
 
 // Every page of the app, in the order registered: its route, title and bar style. The page's file
 // is the route itself (src/<route>.vue); a route whose file is not written yet opens an empty page
@@ -108,9 +110,9 @@ export const routeRows: RouteRow[] = [
   { route: 'CIndex/pages/user/bind-company', title: '绑定企业', bar: {}, pkg: 'CIndex' },]
 
 // The main package is bundled with the entry; each other folder is its own chunk (vite.config.ts).
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './PIndex/pages/**/*.vue', './PInfo/pages/**/*.vue', './CIndex/pages/**/*.vue', '!**/components/**', '!**/*.test.*'])
+const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './PIndex/pages/**/*.vue', './PInfo/pages/**/*.vue', './CIndex/pages/**/*.vue', '!**/components/**', '!**/*.test.*', '!./pages/login/select-identity.vue'])
 
 export const routes: RouteDef[] = routeRows.map((row) => ({
   ...row,
-  load: pageFiles[`./${row.route}.vue`] ?? (async () => EmptyPage),
+  load: row.route === ENTRY_ROUTE ? async () => SelectIdentity : (pageFiles[`./${row.route}.vue`] ?? (async () => EmptyPage)),
 }))
