@@ -35,6 +35,8 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
+          // A package chunk holds its own pages only; the controls they share with other pages stay shared.
+          includeDependenciesRecursively: false,
           groups: PACKAGES.map((name) => ({ name, test: new RegExp(`/src/${name}/`) })),
         },
       },
