@@ -7,10 +7,14 @@ import { onBackPress, onReachBottom } from './lifecycle'
 import { settle } from '../../tests/support/mount'
 
 function setup(keep: { value: boolean }, bottom: () => void) {
+  const froms: string[] = []
   const page = (name: string) =>
     defineComponent({
       setup() {
-        onBackPress(() => keep.value)
+        onBackPress((ev) => {
+          froms.push(ev.from)
+          return keep.value
+        })
         onReachBottom(bottom)
         return () => h('div', { style: 'height: 2000px' }, name)
       },
@@ -22,7 +26,7 @@ function setup(keep: { value: boolean }, bottom: () => void) {
   ]
   const stack = createPageStack(routes, { onQuit })
   const wrapper = mount(PageHost, { props: { stack } })
-  return { stack, wrapper, onQuit, routes: () => stack.nav.currentPages().map((p) => p.route) }
+  return { stack, wrapper, onQuit, froms, routes: () => stack.nav.currentPages().map((p) => p.route) }
 }
 
 describe('page frame', () => {
@@ -39,6 +43,8 @@ describe('page frame', () => {
     await pages[1].find('.van-nav-bar__left').trigger('click')
     await settle()
     expect(s.routes()).toEqual(['p/entry'])
+    // the bar's own arrow is the system back, as the phone's back key is
+    expect(s.froms).toEqual(['backbutton'])
   })
 
   it.each([

@@ -21,9 +21,9 @@ function routesWithLog(log: string[]): RouteDef[] {
   return ['a', 'b', 'c'].map((name) => ({ route: `p/${name}`, title: name, bar: {}, pkg: 'main', load: async () => page(name) }))
 }
 
-async function setup() {
+async function setup(tabs: string[] = []) {
   const log: string[] = []
-  const stack = createPageStack(routesWithLog(log))
+  const stack = createPageStack(routesWithLog(log).map((def) => (tabs.includes(def.route) ? { ...def, tab: true } : def)))
   mount(PageHost, { props: { stack } })
   return { log, stack, nav: stack.nav, routes: () => stack.nav.currentPages().map((p) => p.route) }
 }
@@ -79,6 +79,22 @@ describe('page stack', () => {
     await settle()
     expect(routes()).toEqual(['p/c'])
     expect(log).toEqual(['b:unload', 'a:unload', 'c:load:{}', 'c:show'])
+  })
+
+  it('switch tab closes the other pages and keeps the tab pages alive, showing the one asked for', async () => {
+    const { log, nav, routes } = await setup(['p/a', 'p/c'])
+    await nav.relaunch('/p/a')
+    await nav.open('/p/b')
+    await settle()
+    log.length = 0
+    await nav.switchTab('/p/c')
+    await settle()
+    expect(routes()).toEqual(['p/a', 'p/c'])
+    await nav.switchTab('/p/a')
+    await settle()
+    expect(routes()).toEqual(['p/c', 'p/a'])
+    expect(nav.currentPages()[1].exposed.name).toBe('a')
+    expect(log).toEqual(['b:unload', 'c:load:{}', 'c:show', 'c:hide', 'a:show'])
   })
 
   it('reads a query without decoding failures', () => {

@@ -146,9 +146,15 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
       serial(async () => {
         const { route } = parseUrl(url)
         if (!byRoute.get(route)?.tab) throw new NavError(`"${url}" is not a tab page`)
-        const page = await make(url)
-        while (pages.length) unload(pages.pop()!)
+        // Tab pages live side by side and keep their state; every other page closes.
+        const kept = pages.find((p) => p.route === route)
+        const page = kept ?? (await make(url))
+        const before = top()
+        for (let i = pages.length - 1; i >= 0; i--) if (!pages[i].def.tab) unload(pages.splice(i, 1)[0])
+        if (before && before !== page && before.def.tab) run(before.hooks.hide)
+        if (kept) pages.splice(pages.indexOf(kept), 1)
         push(page)
+        if (kept && kept !== before) run(kept.hooks.show)
       }),
     back: (delta = 1) =>
       serial(async () => {

@@ -223,6 +223,16 @@ describe('frames held until release', () => {
     expect(last().frames()).toEqual([{ type: 'login', token: 'T' }, { type: 'list' }])
   })
 
+  it('lets the heartbeat out while frames are held, without queueing it behind them', async () => {
+    const ws = openClient({ holdUntilReleased: true })
+    ws.send('list')
+    last().receive({ type: 'notice' }) // a frame before the greeting starts the heartbeat
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(last().frames()).toEqual([{ type: 'pong' }, { type: 'pong' }])
+    ws.release()
+    expect(last().frames()).toEqual([{ type: 'pong' }, { type: 'pong' }, { type: 'list' }])
+  })
+
   it('holds again on every new connection', async () => {
     const ws = openClient({ holdUntilReleased: true })
     ws.release()

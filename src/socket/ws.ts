@@ -120,7 +120,9 @@ export class Ws {
 
   heartbeatDetection(): void {
     if (this.heartbeatTimer) clearInterval(this.heartbeatTimer)
-    this.heartbeatTimer = setInterval(() => this.send('pong'), this.heartbeatInterval)
+    // The keep-alive is the line's, not a page's: it goes out on an open connection even while the
+    // frames of a new connection wait for their release, and never piles up behind them.
+    this.heartbeatTimer = setInterval(() => this.sendNow('pong'), this.heartbeatInterval)
   }
 
   /** Sends one frame, or keeps it until the connection is open (and released). */

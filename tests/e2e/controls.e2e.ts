@@ -91,3 +91,21 @@ describe('theme', () => {
     assert.equal(await confirm.evaluate((el) => getComputedStyle(el).color), rgb)
   })
 })
+
+describe('filter panel', () => {
+  it('a titled block starts its content 20 units further below the title than an option grid does', async ({ page }) => {
+    await openControls(page)
+    await page.locator('[data-test="open-filter"]').click()
+    const panel = page.locator('.filter-drawer')
+    await panel.waitFor({ state: 'visible' })
+    // Title bottom to content top, in layout units (375 px wide: 1 unit is half a pixel).
+    const gaps = await panel.locator('.filter-box').evaluateAll((boxes) =>
+      boxes.map((box) => {
+        const title = box.querySelector('.module-title')!.getBoundingClientRect()
+        const content = box.querySelector('.filter-box__content > *')!.getBoundingClientRect()
+        return Math.round(((content.top - title.bottom) * 750) / window.innerWidth)
+      }),
+    )
+    assert.deepEqual(gaps, [30, 30, 50])
+  })
+})
