@@ -1,6 +1,7 @@
 import { currentPages } from '@/kit'
 import { common } from '@/utils/common'
 import { setting } from '@/utils/setting'
+import { sameId } from '@/utils/util'
 import { userStore } from '@/store/modules/user'
 import { socketCacheStore, type ChatMessage, type ChatSession } from '@/store/modules/socketCache'
 import { Ws } from './ws'
@@ -92,10 +93,6 @@ export function answerInit(service: ChatService, identity: ChatIdentity, token: 
   ws.release()
 }
 
-/** Ids compare as values: a number equals its decimal text; an absent id equals nothing. */
-export function sameId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && b !== '' && String(a) === String(b)
-}
 
 export function topRoute(): string | undefined {
   const pages = currentPages()

@@ -2,7 +2,8 @@ import { userStore } from '@/store/modules/user'
 import { socketCacheStore } from '@/store/modules/socketCache'
 import { globalCacheStore } from '@/store/modules/globalCache'
 import { common } from '@/utils/common'
-import { createChatService, noReply, sameId, type ChatFrame, type ChatIdentity } from './chat'
+import { createChatService, noReply, type ChatFrame, type ChatIdentity } from './chat'
+import { sameId } from '@/utils/util'
 
 /** The pages on which the job seeker's service takes chat-list frames. */
 export const chatWhitelist = ['PIndex/pages/chat/chat']

@@ -173,3 +173,13 @@ export function parseTime(time?: Date | string | number | null, pattern = '{y}-{
     return String(value).padStart(2, '0')
   })
 }
+
+/** A value that counts as given: codes and ids travel as numbers or digit texts. */
+export function filled(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== ''
+}
+
+/** Codes and ids compare as values: a number equals its decimal text; an absent value equals nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  return filled(a) && filled(b) && String(a) === String(b)
+}

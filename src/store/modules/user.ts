@@ -3,6 +3,7 @@ import { storage } from '@/kit'
 import { cLoginApi, cutUserType, pLoginApi, siteAndUserInfo, type LoginRecord } from '@/api/user'
 import type { ApiAnswer } from '@/utils/request'
 import { appLogin } from '@/utils/app'
+import { filled, sameId } from '@/utils/util'
 import { PersonalChat } from '@/socket/personalChat'
 import { CompanyChat } from '@/socket/companyChat'
 
@@ -49,20 +50,13 @@ export interface UserInfo {
 
 type Headers = Record<string, unknown>
 
-function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-function same(a: unknown, b: unknown): boolean {
-  return filled(a) && filled(b) && String(a) === String(b)
-}
 
 /** Closes both chat services and starts the one of the identity. */
 function restartChat(userType: unknown) {
   PersonalChat.dispose()
   CompanyChat.dispose()
-  if (same(userType, 1)) PersonalChat()
-  else if (same(userType, 2)) CompanyChat()
+  if (sameId(userType, 1)) PersonalChat()
+  else if (sameId(userType, 2)) CompanyChat()
 }
 
 // The signed-in state. Persisted fields mirror the storage keys of the same name.
@@ -131,7 +125,7 @@ export const userStore = defineStore('user', {
     },
 
     getLoginApi(type: unknown) {
-      return same(type, 1) ? pLoginApi : cLoginApi
+      return sameId(type, 1) ? pLoginApi : cLoginApi
     },
 
     /** The sign-in core: stores a job seeker at once, an employer only with an approved company. */
@@ -144,12 +138,12 @@ export const userStore = defineStore('user', {
       if (filled(this.recommendUserId)) data.recommend_user_id = this.recommendUserId
       const res = await this.getLoginApi(type)(data, headers)
       const info: LoginAnswer = res.data && typeof res.data === 'object' ? res.data : {}
-      if (same(info.user_type, 2)) {
+      if (sameId(info.user_type, 2)) {
         if (info.personalToken) this.setPersonalToken(info.personalToken)
         if (filled(info.audit)) this.setUserToCompanyAudit(info.audit!)
       }
       if (info.isMobile === 0) return { ...info, wx_code: data.wx_code, msg: res.msg }
-      if (same(info.user_type, 1) || (same(info.user_type, 2) && same(info.audit, 4))) {
+      if (sameId(info.user_type, 1) || (sameId(info.user_type, 2) && sameId(info.audit, 4))) {
         this.setAfterUserLoginedInfo(info)
         // The request layer reports a failure itself; the sign-in stays stored.
         this.getSiteAndUserInfo().catch(() => undefined)

@@ -4,6 +4,7 @@ import { settingStore } from '@/store/modules/setting'
 import { userStore, type LoginAnswer, type LoginResult, type UserType } from '@/store/modules/user'
 import { common } from '@/utils/common'
 import type { PageKey } from '@/utils/page'
+import { filled, sameId } from '@/utils/util'
 
 // What the sign-in pages share: the code request, reading a sign-in's result, and where to go after.
 
@@ -22,14 +23,6 @@ export function isUnbound(res: LoginResult): res is LoginAnswer & { wx_code?: st
   return (res as LoginAnswer).isMobile === 0
 }
 
-/** A value that counts as given: codes travel as numbers or digit texts. */
-export function filled(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== ''
-}
-
-export function sameCode(value: unknown, code: number): boolean {
-  return filled(value) && String(value) === String(code)
-}
 
 /** Keeps what an employer's sign-in answered about the account's personal side and its company. */
 export function keepEmployerAnswer(res: LoginResult): void {
@@ -44,11 +37,11 @@ export function keepEmployerAnswer(res: LoginResult): void {
  */
 export function leadUnapprovedEmployer(res: LoginResult, showDialog: () => void): boolean {
   // A personal token leads to the dialog whatever the audit state.
-  if (sameCode(res.audit, 1) || res.personalToken) {
+  if (sameId(res.audit, 1) || res.personalToken) {
     showDialog()
     return true
   }
-  if (sameCode(res.audit, 2) || sameCode(res.audit, 3)) {
+  if (sameId(res.audit, 2) || sameId(res.audit, 3)) {
     void common.toUrl('cRegistered', { token: res.accessToken })
     return true
   }
@@ -71,7 +64,7 @@ export function toastRefusal(err: unknown): void {
 }
 
 export function homeOf(userType: UserType | undefined): PageKey {
-  return sameCode(userType, 2) ? 'cIndex' : 'pIndex'
+  return sameId(userType, 2) ? 'cIndex' : 'pIndex'
 }
 
 /** The page directly below the sign-in page, when there is one. */
