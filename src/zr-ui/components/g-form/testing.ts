@@ -1,7 +1,7 @@
-import { installedStack } from '../../../../tests/support/platform'
 // Test helper for the form controls: mounts a control with its two-way values bound to a reactive
 // record, the way a page's v-model binds them, and logs the events in the order they came.
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
+import { settle } from '../../../../tests/support/mount'
 import { h, reactive, type Component } from 'vue'
 
 function listenerName(event: string): string {
@@ -34,12 +34,7 @@ export function mountBound<S extends Record<string, unknown>>(
   }
 }
 
-/** Lets promises, 0 ms timers and re-renders run a few times. */
+/** Lets navigations, promises, 0 ms timers and re-renders run a few times. */
 export async function turns(n = 2) {
-  for (let i = 0; i < n; i++) {
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
-  }
-  // A navigation a control started may still be loading its page.
-  await installedStack()?.whenIdle()
+  for (let i = 0; i < n; i++) await settle()
 }
