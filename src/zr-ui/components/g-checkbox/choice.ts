@@ -1,5 +1,5 @@
 import { resolveColor } from '@/kit'
-import { attr, cssLength, flag, omitAttrs } from '../g-button/units'
+import { attr, cssLength, flag, omitAttrs } from '../../units'
 
 // The kit's check box and radio speak the app's words: `value` (what the box stands for in its
 // group), `label` (text when there is no slot), `round`, `size` (of the mark), `color` (a colour or a
