@@ -7,7 +7,7 @@ import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket } from 'ws'
 import type { Backend } from './backend'
-import type { Account, ChatSessionSeed } from './fixtures'
+import type { Account, ChatSessionSeed } from './fixtures/shell'
 
 export type SocketKind = 'chat' | 'live'
 

@@ -1,0 +1,5 @@
+// Every area of the stand-in's API, one line each.
+import type { AreaFactory } from '../area'
+import { shellArea } from './shell'
+
+export const areas: AreaFactory[] = [shellArea]
