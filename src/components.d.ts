@@ -75,5 +75,6 @@ declare module 'vue' {
     SelectWorkNature: typeof import('./controls/select/select-work-nature.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
+    WorkerAgreement: typeof import('./controls/worker/worker-agreement.vue')['default']
   }
 }
