@@ -79,9 +79,10 @@ export { settle }
 export function field(app: App, label: string) {
   const pages = app.wrapper.findAll('.kit-page')
   const page = pages[pages.length - 1]
-  const row = page.findAll('.g-form-item').find((item) => item.find('.g-form-item__label').text().replace(' *', '') === label)
+  const labelOf = (item: ReturnType<typeof page.find>, selector: string) => (item.find(selector).exists() ? item.find(selector).text().replace(' *', '') : null)
+  const row = page.findAll('.g-form-item').find((item) => labelOf(item, '.g-form-item__label') === label)
   if (row) return row.find('input')
-  const own = page.findAll('.g-input').find((input) => input.find('.g-input__label').exists() && input.find('.g-input__label').text().replace(' *', '') === label)
+  const own = page.findAll('.g-input').find((input) => labelOf(input, '.g-input__label') === label)
   if (!own) throw new Error('no field labelled ' + label)
   return own.find('input')
 }
@@ -126,4 +127,9 @@ export async function choose(app: App, label: string, text: string) {
   await field(app, label).trigger('click')
   await settle()
   await pickRow(app, text)
+}
+
+/** Answers the named paths; every other path goes on to the stand-in. */
+export function only(table: Record<string, unknown>): HttpHandler {
+  return (req) => table[pathOf(req as any)]
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SalaryRecordCard from './components/salary-record-card.vue'
 import { withdrawalBody, type WithdrawField } from './components/withdrawal'
-import { answers, choose, expectRoutes, ok, openWorker, pickRow, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn } from '@/PInfo/testing'
+import { only, choose, expectRoutes, ok, openWorker, pickRow, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn } from '@/PInfo/testing'
 
 const INCOME = '/PInfo/pages/receiveSalary/income'
 const RECEIVE = '/PInfo/pages/receiveSalary/receive'
@@ -31,7 +31,7 @@ describe('income page', () => {
   })
 
   it('without totals in the records\' answer the two figures read 0', async () => {
-    const app = await openWorker(INCOME, { http: answers({ [DETAIL]: ok({ content: [], header: {} }) }) as any })
+    const app = await openWorker(INCOME, { http: only({ [DETAIL]: ok({ content: [], header: {} }) }) })
     expect([topPage(app).find('[data-test="income"]').text(), topPage(app).find('[data-test="expense"]').text()]).toEqual(['0', '0'])
   })
 
@@ -43,7 +43,7 @@ describe('income page', () => {
     { status: 2, price: '3250.00', label: '已领取', opens: false },
   ])('get_status $status, price "$price": "$label", opens the withdrawal: $opens', async ({ status, price, label, opens }) => {
     const row = { payday_subject_id: 2, payday_subject_name: '南山&id=9科技服务部', price, get_status: status, alipay_order_son_id: 9102 }
-    const app = await openWorker(INCOME, { http: answers({ [LIST]: subjectsAnswer([row]) }) as any })
+    const app = await openWorker(INCOME, { http: only({ [LIST]: subjectsAnswer([row]) }) })
     await tapText(app, label, 'button')
     if (!opens) return expectRoutes(app, ['PInfo/pages/receiveSalary/income'])
     await expectRoutes(app, ['PInfo/pages/receiveSalary/income', 'PInfo/pages/receiveSalary/receive'])

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { userRelatedStore } from '@/store/modules/userRelated'
-import { answers, expectRoutes, ok, openWorker, sent, tapText, toastTitles, top, typeIn } from '@/PInfo/testing'
+import { only, expectRoutes, ok, openWorker, sent, tapText, toastTitles, top, typeIn } from '@/PInfo/testing'
 
 const PAGE = '/PInfo/pages/userVerify/user-verify'
 const HOME = '/pages/index/p-index'
@@ -50,7 +50,7 @@ describe('identity check, its stops and odd answers', () => {
   })
 
   it('an answer without a token stores "" and still opens the service', async () => {
-    const app = await openWorker(`${PAGE}?type=querySalary`, { http: answers({ 'index/user.User/checkMySalaryInfo': ok({}) }) as any })
+    const app = await openWorker(`${PAGE}?type=querySalary`, { http: only({ 'index/user.User/checkMySalaryInfo': ok({}) }) })
     await fill(app)
     await tapText(app, '查询工资')
     await expectRoutes(app, ['PInfo/pages/userVerify/user-verify', 'PInfo/pages/querySalary/list'])
