@@ -97,7 +97,7 @@ describe('registration form: the sub-form dialog', () => {
     await settle()
     await typeIn(app, '技能与专长', name)
     if (level) await typeIn(app, '等级或程度', level)
-    await dialog(app).find('.g-dialog__confirm').trigger('click')
+    await dialog(app).find('[data-test="confirm"]').trigger('click')
     await settle()
   }
 
@@ -106,7 +106,7 @@ describe('registration form: the sub-form dialog', () => {
     await addSpeciality(app, '驾驶', '')
     expect(toastTitles(app)).toEqual(['请完善所有选项'])
     await typeIn(app, '等级或程度', '熟练')
-    await dialog(app).find('.g-dialog__confirm').trigger('click')
+    await dialog(app).find('[data-test="confirm"]').trigger('click')
     await settle()
     expect(section(app, 'speciality').text()).toContain('驾驶')
     // An empty section of a locked form keeps its "添加" once it has an entry.
@@ -119,7 +119,7 @@ describe('registration form: the sub-form dialog', () => {
     await section(app, 'speciality').find('[data-test="entry"]').trigger('click')
     await settle()
     await typeIn(app, '技能与专长', '改过的')
-    await dialog(app).find('.g-dialog__cancel').trigger('click')
+    await dialog(app).find('[data-test="cancel"]').trigger('click')
     await settle()
     expect(section(app, 'speciality').text()).toContain('叉车驾驶')
     app.ui.answerSheet(1)
