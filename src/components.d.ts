@@ -73,6 +73,7 @@ declare module 'vue' {
     SelectTrade: typeof import('./controls/select/select-trade.vue')['default']
     SelectWelfare: typeof import('./controls/select/select-welfare.vue')['default']
     SelectWorkNature: typeof import('./controls/select/select-work-nature.vue')['default']
+    SettItem: typeof import('./controls/sett/sett-item.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
   }
