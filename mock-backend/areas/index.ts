@@ -1,6 +1,7 @@
 // Every area of the stand-in's API, one line each.
 import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
+import { memberArea } from './member'
 import { workerArea } from './worker'
 
-export const areas: AreaFactory[] = [shellArea, workerArea]
+export const areas: AreaFactory[] = [shellArea, memberArea, workerArea]
