@@ -414,6 +414,9 @@ export function fakeVideo() {
       else live.element.dispatchEvent(new Event(event))
     },
   }
+}
+
+/**
  * The signature pad: `draw()` puts a stroke on the last pad made, `failExport` makes the next export
  * fail like the platform's. Installed in place of the canvas pad by `installSignPad`.
  */
