@@ -119,6 +119,8 @@ export async function pickRow(app: App, text: string) {
   await row.trigger('click')
   await settle()
   await popup.find('.van-picker__confirm').trigger('click')
+  // The select reports its pick a turn after the picker's confirm.
+  await settle()
   await settle()
 }
 

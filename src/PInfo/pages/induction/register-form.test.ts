@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { prepareFields } from './components/entry-templates'
-import { expectRoutes, field, only, openWorker, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn, type WorkerApp } from '@/PInfo/testing'
+import { choose, expectRoutes, field, only, openWorker, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn, type WorkerApp } from '@/PInfo/testing'
 
 const LIST = '/PInfo/pages/induction/induction'
 const FORM = '/PInfo/pages/induction/register-form'
@@ -88,6 +88,21 @@ describe('registration form: controls by key', () => {
     ])
     expect(fields[4].field_value).toEqual({ is_has: '', mark: '' })
     expect(Object.keys(fields[5].field_value)).toEqual(['health', 'idnumber'])
+  })
+})
+
+describe('registration form: the sick history', () => {
+  it('"有" shows the remark row, "无" hides it, and a remark typed before is still sent', async () => {
+    const app = await openWorker(FORM + '?id=303')
+    await choose(app, '既往病史', '有')
+    await typeIn(app, '既往病史(备注)', '鼻炎')
+    await choose(app, '既往病史', '无')
+    expect(() => field(app, '既往病史(备注)')).toThrow()
+    app.pad.draw()
+    await tick(app)
+    await tapText(app, '保 存', '.van-button')
+    const [body] = sent(app, SAVE)
+    expect(body.data.find((f: { key: string }) => f.key === 'sick_history')).toMatchObject({ field_value: { is_has: 2, mark: '鼻炎' }, field_value_cn: '无' })
   })
 })
 
