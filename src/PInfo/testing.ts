@@ -1,5 +1,6 @@
 // Test helpers for the worker-service pages: the pages mounted over the stand-in back end in
 // process, signed in as the worker, with fresh service tokens issued by its identity checks.
+import { beforeAll } from 'vitest'
 import { asHttpHandler, asUploadHandler, createBackend } from '../../mock-backend/backend'
 import { WORKER } from '../../mock-backend/fixtures/worker'
 import { SMS_CODE } from '../../mock-backend/fixtures/shell'
@@ -134,4 +135,15 @@ export async function choose(app: App, label: string, text: string) {
 /** Answers the named paths; every other path goes on to the stand-in. */
 export function only(table: Record<string, unknown>): HttpHandler {
   return (req) => table[pathOf(req as any)]
+}
+
+/**
+ * Compiles the pages' modules (and what they import) before the file's tests: a page's first open
+ * otherwise spends the first test's time limit on the compile when the machine is busy.
+ */
+export function preload(...urls: string[]) {
+  beforeAll(async () => {
+    const { routes } = await import('@/routes')
+    for (const url of urls) await routes.find((r) => '/' + r.route === url.split('?')[0])?.load()
+  }, 60000)
 }

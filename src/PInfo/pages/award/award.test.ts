@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { applyText } from './components/awards'
-import { expectRoutes, only, openWorker, sent, settle, textOf, top, topPage, toastTitles } from '@/PInfo/testing'
+import { expectRoutes, only, openWorker, sent, settle, textOf, top, topPage, toastTitles, preload } from '@/PInfo/testing'
 
 const AWARD = '/PInfo/pages/award/my-award'
 const PROMOTER = '/PInfo/pages/award/my-promoter'
@@ -15,6 +15,9 @@ const reachEnd = async (app: Awaited<ReturnType<typeof openWorker>>) => {
   app.stack.top()!.hooks.reachBottom.forEach((fn) => fn())
   await settle()
 }
+
+
+preload(AWARD, PROMOTER, LOG, '/PInfo/pages/award/detail', '/PInfo/pages/award/withdrawal-log')
 
 describe('award texts', () => {
   it.each([

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { only, expectRoutes, ok, openWorker, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn } from '@/PInfo/testing'
+import { only, expectRoutes, ok, openWorker, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn, preload } from '@/PInfo/testing'
 
 const CLIENTS = '/PInfo/pages/contract/client-list'
 const LIST = '/PInfo/pages/contract/list'
 const FORM = '/PInfo/pages/contract/form-write'
 const FORM_PATH = 'api/api.VarnekContract/writeMyContract'
 const SUBMIT = 'api/api.VarnekContract/submitMyContract'
+
+
+preload(CLIENTS, LIST, FORM)
 
 describe('contract lists', () => {
   it('the client list sends the contract token; a client opens its contracts, which send it too', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { prepareFields } from './components/entry-templates'
-import { choose, expectRoutes, field, only, openWorker, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn, type WorkerApp } from '@/PInfo/testing'
+import { choose, expectRoutes, field, only, openWorker, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn, type WorkerApp, preload } from '@/PInfo/testing'
 
 const LIST = '/PInfo/pages/induction/induction'
 const FORM = '/PInfo/pages/induction/register-form'
@@ -14,6 +14,9 @@ const tick = async (app: WorkerApp) => {
   await topPage(app).find('.worker-agreement .van-checkbox').trigger('click')
   await settle()
 }
+
+
+preload(LIST, FORM, '/PInfo/pages/induction/staff-data/edit')
 
 describe('onboarding list', () => {
   it('"更多操作" offers the registration form and the staff data of that row', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { only, expectRoutes, ok, openWorker, sent, settle, topPage } from '@/PInfo/testing'
+import { only, expectRoutes, ok, openWorker, sent, settle, topPage, preload } from '@/PInfo/testing'
 
 const LIST = '/PInfo/pages/querySalary/list'
 const DETAIL = '/PInfo/pages/querySalary/detail'
@@ -10,6 +10,9 @@ const lines = (app: Awaited<ReturnType<typeof openWorker>>) =>
   topPage(app)
     .findAll('.payslip-detail__line')
     .map((line) => line.findAll('span').map((s) => s.text()))
+
+
+preload(LIST, DETAIL)
 
 describe('payslips', () => {
   it('shows the first page with the lookup token; a payslip opens its detail, and back shows the same first page', async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import SalaryRecordCard from './components/salary-record-card.vue'
 import { withdrawalBody, type WithdrawField } from './components/withdrawal'
-import { only, choose, expectRoutes, ok, openWorker, pickRow, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn } from '@/PInfo/testing'
+import { only, choose, expectRoutes, ok, openWorker, pickRow, sent, settle, tapText, textOf, toastTitles, top, topPage, typeIn, preload } from '@/PInfo/testing'
 
 const INCOME = '/PInfo/pages/receiveSalary/income'
 const RECEIVE = '/PInfo/pages/receiveSalary/receive'
@@ -13,6 +13,9 @@ const FILTERS = 'index/user.AlipaySalary/getLableList'
 const WITHDRAW = 'index/user.AlipaySalary/withdrawDeposit'
 
 const subjectsAnswer = (rows: Record<string, unknown>[]) => ok({ content: { data: rows }, header: '10.00' })
+
+
+preload(INCOME, RECEIVE, TOTAL, '/PInfo/pages/receiveSalary/detail')
 
 describe('income page', () => {
   it('shows the total and the records\' totals, each call with the payout token; every show reloads page 1', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { userRelatedStore } from '@/store/modules/userRelated'
-import { only, expectRoutes, ok, openWorker, sent, tapText, toastTitles, top, typeIn } from '@/PInfo/testing'
+import { only, expectRoutes, ok, openWorker, sent, tapText, toastTitles, top, typeIn, preload } from '@/PInfo/testing'
 
 const PAGE = '/PInfo/pages/userVerify/user-verify'
 const HOME = '/pages/index/p-index'
@@ -12,6 +12,9 @@ async function fill(app: Awaited<ReturnType<typeof openWorker>>, { name = '张�
   await typeIn(app, '手机号码', mobile)
   await typeIn(app, '验证码', code)
 }
+
+
+preload(PAGE, HOME)
 
 describe('identity check, by mode', () => {
   it.each([

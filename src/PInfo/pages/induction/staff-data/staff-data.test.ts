@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { choose, expectRoutes, field, only, openWorker, sent, settle, tapText, textOf, toastTitles, topPage, typeIn, type WorkerApp } from '@/PInfo/testing'
+import { choose, expectRoutes, field, only, openWorker, sent, settle, tapText, textOf, toastTitles, topPage, typeIn, type WorkerApp, preload } from '@/PInfo/testing'
 
 const EDIT = '/PInfo/pages/induction/staff-data/edit'
 const ADD = '/PInfo/pages/induction/staff-data/add'
@@ -21,6 +21,9 @@ const tick = async (app: WorkerApp) => {
   await topPage(app).find('.worker-agreement .van-checkbox').trigger('click')
   await settle()
 }
+
+
+preload(EDIT, ADD, LIST)
 
 describe('staff data: pay method fields and required marks', () => {
   it.each([
