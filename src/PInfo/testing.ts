@@ -1,6 +1,6 @@
 // Test helpers for the worker-service pages: the pages mounted over the stand-in back end in
 // process, signed in as the worker, with fresh service tokens issued by its identity checks.
-import { beforeAll } from 'vitest'
+import { beforeAll, vi } from 'vitest'
 import { asHttpHandler, asUploadHandler, createBackend } from '../../mock-backend/backend'
 import { WORKER } from '../../mock-backend/fixtures/worker'
 import { SMS_CODE } from '../../mock-backend/fixtures/shell'
@@ -60,6 +60,13 @@ export async function openWorker(url: string, options: WorkerOptions = {}): Prom
     await app.stack.nav.open(url)
     await settle()
   }
+  // A page whose module is still on its way shows a moment later.
+  const route = url.split('?')[0].replace(/^\//, '')
+  await vi.waitFor(() => {
+    const top = app.stack.top()
+    if (top?.route !== route || !top.loaded) throw new Error('the page has not loaded')
+  })
+  await settle()
   return Object.assign(app, { backend, tokens, pad })
 }
 
