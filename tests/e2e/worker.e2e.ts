@@ -35,8 +35,9 @@ async function stackIs({ app }: TestContext, routes: string[]) {
 /** Picks a row in the picker open on the top page and confirms. */
 async function pickRow(page: Page, text: string) {
   const popup = visible(page).locator('.van-popup:visible').last()
-  await popup.locator('.van-picker-column__item', { hasText: exactly(text) }).first().click()
-  await page.waitForTimeout(250)
+  const row = popup.locator('.van-picker-column__item', { hasText: exactly(text) }).first()
+  await row.click()
+  await waitFor(async () => ((await row.getAttribute('class')) ?? '').includes('--selected'), `the row "${text}" was not selected`)
   await popup.locator('.van-picker__confirm').click()
   await popup.waitFor({ state: 'hidden' })
 }
@@ -139,7 +140,7 @@ describe('wage payout', () => {
 
 describe('wage lookup and contracts', () => {
   it('"查工资" → payslips → one → its items; back → the same first page', async (t) => {
-    const { page } = t
+    const { page, mock } = t
     await openMemberCentre(t)
     await verify(t, '查工资', '查询工资')
     const slips = visible(page).locator('[data-test="payslip"]')
@@ -150,8 +151,9 @@ describe('wage lookup and contracts', () => {
     assert.equal(await visible(page).locator('[data-test="item"]').count(), 6)
     await page.goBack()
     await stackIs(t, [USER, 'PInfo/pages/userVerify/user-verify', 'PInfo/pages/querySalary/list'])
-    await page.waitForTimeout(300)
+    await waitFor(async () => (await mock.requests('index/user.User/getMySalaryList')).length === 2, 'the list was not reloaded')
     assert.equal(await slips.count(), 15)
+    assert.deepEqual((await mock.requests('index/user.User/getMySalaryList')).map((r) => r.query.page), ['1', '1'])
   })
 
   it('"电子合同" → a client → "签署合同" → fill → "提 交" → "是否确定提交？" → the signed PDF opens in a new tab; the card shows "签署时间："', async (t) => {
@@ -200,17 +202,22 @@ describe('onboarding and staff data', () => {
       await dialog.locator('.g-input', { has: page.locator('.g-input__label', { hasText: exactly(label) }) }).locator('input').fill(value)
     }
     for (const label of ['入学时间', '毕业时间']) {
-      await dialog.locator('.g-input', { has: page.locator('.g-input__label', { hasText: exactly(label) }) }).click()
+      const date = dialog.locator('.g-input', { has: page.locator('.g-input__label', { hasText: exactly(label) }) })
+      await date.click()
       await page.locator('.van-popup:visible .van-picker__confirm').last().click()
-      await page.waitForTimeout(300)
+      await waitFor(async () => /^\d{4}-\d{2}-\d{2}$/.test(await date.locator('input').inputValue()), `no date under ${label}`)
     }
     await dialog.getByRole('button', { name: '确定' }).click()
     await education.getByText('深圳大学').waitFor()
+    // The dialog's dimmed layer fades out: until it is gone it takes the pen's strokes.
+    await page.locator('.van-overlay:visible').first().waitFor({ state: 'hidden' })
 
     const pad = visible(page).locator('.g-sign-board canvas')
-    await pad.scrollIntoViewIfNeeded()
-    // The page may still be scrolling the pad into place; draw where it comes to rest.
-    await page.waitForTimeout(500)
+    // Brought into view at once (no smooth scroll), then drawn where it is after two frames.
+    await pad.evaluate((el) => new Promise((done) => {
+      el.scrollIntoView({ block: 'center', behavior: 'instant' })
+      requestAnimationFrame(() => requestAnimationFrame(done))
+    }))
     const box = (await pad.boundingBox())!
     await page.mouse.move(box.x + 20, box.y + 30)
     await page.mouse.down()
