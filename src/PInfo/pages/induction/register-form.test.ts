@@ -131,6 +131,14 @@ describe('registration form: the sub-form dialog', () => {
     expect(hasAdd(app, 'speciality')).toBe(true)
   })
 
+  it('a section sent as an empty text takes its first entry', async () => {
+    const form = { couldEdit: 1, data: { default: [{ key: 'speciality', value: '技能特长', field_value: '', is_need: 0 }] } }
+    const app = await openWorker(FORM + '?id=303', { http: only({ [LOAD]: { code: 200, msg: '', data: form } }) })
+    expect(section(app, 'speciality').text()).toContain('暂无数据')
+    await addSpeciality(app, '驾驶', '熟练')
+    expect(section(app, 'speciality').findAll('[data-test="entry"]').map((e) => e.text())).toEqual([expect.stringContaining('驾驶')])
+  })
+
   it('"编辑" works on a copy: "取消" leaves the entry; "删除" asks, then removes it', async () => {
     const app = await openWorker(FORM + '?id=301', { autoModal: 'confirm' })
     app.ui.answerSheet(0)
