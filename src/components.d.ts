@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
+    CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
     FilterArea: typeof import('./controls/filter/filter-area.vue')['default']
