@@ -6,6 +6,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { asHttpHandler, createBackend, type Backend } from '../../mock-backend/backend'
 import { COMPANY_PLACE } from '../../mock-backend/fixtures/shell'
 import { userStore } from '@/store/modules/user'
+import type { HttpRequest } from '@/kit'
 import { mountPages, settle } from './mount'
 
 const BLANK = 'test/blank'
@@ -31,6 +32,8 @@ export interface EmployerOptions {
   before?: (backend: Backend) => void
   autoModal?: boolean | 'confirm' | 'cancel'
   token?: string
+  /** Answers by path, in front of the stand-in (for calls another area of the back end owns). */
+  answers?: Record<string, (query: Record<string, string>) => unknown>
 }
 
 export async function openEmployerPage(url: string, options: EmployerOptions = {}) {
@@ -39,7 +42,12 @@ export async function openEmployerPage(url: string, options: EmployerOptions = {
   const pinia = createPinia()
   setActivePinia(pinia)
   const app = await mountPages('/' + BLANK, {
-    http: asHttpHandler(backend),
+    http: (req: HttpRequest) => {
+      const url = new URL(req.url, 'http://test.invalid')
+      const own = options.answers?.[url.pathname.replace(/^\/+/, '')]
+      if (own) return { code: 200, msg: '', data: own({ ...Object.fromEntries(url.searchParams), ...(req.data as Record<string, string>) }) }
+      return asHttpHandler(backend)(req as never)
+    },
     storage: { token: options.token ?? 'tok-c-13900000004', userType: 2 },
     extra: { [BLANK]: Blank },
     pinia,
@@ -75,6 +83,14 @@ export function byText(app: EmployerApp, text: string, selector = '*'): DOMWrapp
 
 export async function tapText(app: EmployerApp, text: string, selector = '*') {
   await byText(app, text, selector).trigger('click')
+  await settle()
+}
+
+/** Taps the element of `selector` reading `text` anywhere in the app, overlays and sheets included. */
+export async function tapAnywhere(app: EmployerApp, selector: string, text: string) {
+  const found = app.wrapper.findAll(selector).filter((el) => el.text().trim() === text)
+  if (!found.length) throw new Error(`no ${selector} reads "${text}"`)
+  await found[found.length - 1].trigger('click')
   await settle()
 }
 

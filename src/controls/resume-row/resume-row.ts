@@ -90,7 +90,12 @@ export function resumeVocationText(row: CompanyResumeRow, separator: string): st
   return names.length ? names.join(separator) : '-'
 }
 
-/** The rows of one list with the texts the list shows; given to `useList` as its row handler. */
+/** The rows a list loaded through the handler below, with their texts. */
+export function shownRows(rows: CompanyResumeRow[]): ShownResumeRow[] {
+  return rows as ShownResumeRow[]
+}
+
+/** The row handler of one list's `useList`: each row gets the texts the list shows. */
 export function shownResumeRows(kind: ResumeListKind) {
   const look = resumeListLooks[kind]
   return (rows: CompanyResumeRow[]): ShownResumeRow[] =>
