@@ -2,22 +2,45 @@
 // download and collection, the company's own jobs (list, detail, save, close and reopen) and who
 // viewed them. The facts are those of the approved company; every call needs an employer's token.
 import { ClientError, isEmpty, ok, paged, refuse, type AreaContext, type Call, type Route } from '../area'
-import { BANNERS, auditCn, displayCn, resumeSections, seedJobs, seedResumes, seedViews, type JobSeed, type ResumeSeed } from '../fixtures/company'
+import { BANNERS, auditCn, displayCn, resumeSections, seedJobs, seedResumes, seedViews, type JobSeed, type ResumeSeed, type ViewSeed } from '../fixtures/company'
+
+interface CompanyData {
+  resumes: ResumeSeed[]
+  jobs: JobSeed[]
+  views: ViewSeed[]
+  nextJobId: number
+}
+
+// One store per back end, so that the areas that answer about the same jobs and résumés read one source.
+const shared = new WeakMap<object, CompanyData>()
+
+function seed(ctx: AreaContext): CompanyData {
+  return { resumes: seedResumes(), jobs: seedJobs(ctx.find('13900000004', 2)?.id ?? 3004), views: seedViews(), nextJobId: 9001 }
+}
+
+export function companyData(ctx: AreaContext): CompanyData {
+  let data = shared.get(ctx.db)
+  if (!data) {
+    data = seed(ctx)
+    shared.set(ctx.db, data)
+  }
+  return data
+}
+
+/** The company's own jobs as the job choices list them: open and valid ones, or all with `showAll`. */
+export function ownJobOptions(ctx: AreaContext, showAll: unknown) {
+  const { jobs } = companyData(ctx)
+  const shown = String(showAll) === '1' ? jobs : jobs.filter((j) => j.display === 1 && j.audit === 1)
+  return shown.map(({ id, jobs_name }) => ({ id, jobs_name }))
+}
 
 export function companyArea(ctx: AreaContext) {
   const { signedIn } = ctx
-  let resumes: ResumeSeed[] = []
-  let jobs: JobSeed[] = []
-  let views = seedViews()
-  let nextJobId = 9001
+  const data = () => companyData(ctx)
 
   function reset() {
-    resumes = seedResumes()
-    jobs = seedJobs(ctx.find('13900000004', 2)?.id ?? 3004)
-    views = seedViews()
-    nextJobId = 9001
+    Object.assign(data(), seed(ctx))
   }
-  reset()
 
   /** The employer behind the call; a guest is a 401, a job seeker is refused. */
   function employer(call: Call) {
@@ -27,13 +50,13 @@ export function companyArea(ctx: AreaContext) {
   }
 
   function resumeOf(id: unknown): ResumeSeed {
-    const found = resumes.find((r) => String(r.id) === String(id))
+    const found = data().resumes.find((r) => String(r.id) === String(id))
     if (!found) throw new ClientError(404, '简历不存在')
     return found
   }
 
   function jobOf(id: unknown): JobSeed {
-    const found = jobs.find((j) => String(j.id) === String(id))
+    const found = data().jobs.find((j) => String(j.id) === String(id))
     if (!found) throw new ClientError(404, '职位不存在')
     return found
   }
@@ -78,14 +101,14 @@ export function companyArea(ctx: AreaContext) {
       method: 'GET',
       run(call) {
         employer(call)
-        return ok(paged(resumes.map(row), 1))
+        return ok(paged(data().resumes.map(row), 1))
       },
     },
     'index/user.CompanyResume/resumeList': {
       method: 'GET',
       run(call) {
         employer(call)
-        return ok(paged(resumes.filter((r) => matches(r, call.params)).map(row), call.params.page))
+        return ok(paged(data().resumes.filter((r) => matches(r, call.params)).map(row), call.params.page))
       },
     },
     'index/resume.Resume/allInfo': {
@@ -140,13 +163,14 @@ export function companyArea(ctx: AreaContext) {
         const account = employer(call)
         const record = call.params as Record<string, any>
         if (!isEmpty(record.id)) {
+          const { jobs } = data()
           const index = jobs.findIndex((j) => String(j.id) === String(record.id))
           if (index < 0) throw new ClientError(404, '职位不存在')
           jobs[index] = { ...jobs[index], ...record, id: jobs[index].id }
           return ok(null, '保存成功')
         }
-        const fresh: JobSeed = { ...record, jobs_name: String(record.jobs_name), id: nextJobId++, company_id: account.id, display: 1, display_cn: displayCn(1), audit: 2, audit_cn: auditCn(2), refreshtime: '2026-12-26 10:00', apply_count: 0, click: 0 }
-        jobs.unshift(fresh)
+        const fresh: JobSeed = { ...record, jobs_name: String(record.jobs_name), id: data().nextJobId++, company_id: account.id, display: 1, display_cn: displayCn(1), audit: 2, audit_cn: auditCn(2), refreshtime: '2026-12-26 10:00', apply_count: 0, click: 0 }
+        data().jobs.unshift(fresh)
         return ok(null, '发布成功')
       },
     },
@@ -155,7 +179,7 @@ export function companyArea(ctx: AreaContext) {
       run(call) {
         employer(call)
         const { keyword, display, audit, limit, page } = call.params
-        const rows = jobs
+        const rows = data().jobs
           .filter((j) => !keyword || j.jobs_name.includes(String(keyword)))
           .filter((j) => isEmpty(display) || String(j.display) === String(display))
           .filter((j) => isEmpty(audit) || String(j.audit) === String(audit))
@@ -176,20 +200,12 @@ export function companyArea(ctx: AreaContext) {
         return ok(null, display === 2 ? '职位已关闭' : '职位已恢复')
       },
     },
-    'index/jobfair.Jobfair/companyPositionList': {
-      method: 'GET',
-      run(call) {
-        employer(call)
-        const open = String(call.params.showAll) === '1' ? jobs : jobs.filter((j) => j.display === 1 && j.audit === 1)
-        return ok(open.map(({ id, jobs_name }) => ({ id, jobs_name })))
-      },
-    },
     'index/user.CompanyResume/jobSearchedHistory': {
       method: 'GET',
       run(call) {
         employer(call)
         const { start_time, end_time, jobs_id, page } = call.params
-        const rows = views
+        const rows = data().views
           .filter((v) => isEmpty(jobs_id) || String(v.jobs_id) === String(jobs_id))
           .filter((v) => isEmpty(start_time) || day(v.create_time) >= day(start_time))
           .filter((v) => isEmpty(end_time) || day(v.create_time) <= day(end_time))

@@ -1,6 +1,7 @@
 // Every area of the stand-in's API, one line each.
 import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
+import { jobfairArea } from './jobfair'
 import { companyArea } from './company'
 
-export const areas: AreaFactory[] = [shellArea, companyArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea]
