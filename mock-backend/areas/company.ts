@@ -34,6 +34,18 @@ export function ownJobOptions(ctx: AreaContext, showAll: unknown) {
   return shown.map(({ id, jobs_name }) => ({ id, jobs_name }))
 }
 
+/** A résumé as an employer reads it: its download, collection and application state, contacts once downloaded. */
+export function employerResumeView(ctx: AreaContext, id: unknown) {
+  const resume = companyData(ctx).resumes.find((r) => String(r.id) === String(id))
+  if (!resume) throw new ClientError(404, '简历不存在')
+  const { downloaded, collected, applied, bare, mobile, email, district, sdistrict, area, education, experience, vocation, ...info } = resume
+  return {
+    info: { ...info, is_down_resume: downloaded ? 1 : 2, is_collection: collected ? 1 : 0, ...(downloaded ? { mobile, email } : {}) },
+    ...resumeSections(resume),
+    isapply: applied,
+  }
+}
+
 export function companyArea(ctx: AreaContext) {
   const { signedIn } = ctx
   const data = () => companyData(ctx)
@@ -81,15 +93,6 @@ export function companyArea(ctx: AreaContext) {
     return true
   }
 
-  function employerView(resume: ResumeSeed) {
-    const { downloaded, collected, applied, bare, mobile, email, district, sdistrict, area, education, experience, vocation, ...info } = resume
-    return {
-      info: { ...info, is_down_resume: downloaded ? 1 : 2, is_collection: collected ? 1 : 0, ...(downloaded ? { mobile, email } : {}) },
-      ...resumeSections(resume),
-      isapply: applied,
-    }
-  }
-
   const day = (time: unknown) => String(time ?? '').slice(0, 10)
 
   const routes: Record<string, Route> = {
@@ -116,7 +119,7 @@ export function companyArea(ctx: AreaContext) {
       required: ['id'],
       run(call) {
         employer(call)
-        return ok(employerView(resumeOf(call.params.id)))
+        return ok(employerResumeView(ctx, call.params.id))
       },
     },
     'index/user.CompanyResume/downloadResume': {
