@@ -26,7 +26,7 @@ describe('filter-menu', () => {
       await confirmPicker(w)
     }
     await turns()
-    const reported = w.emitted('change') as Record<string, unknown>[][]
+    const reported = w.emitted('change') as unknown as Record<string, unknown>[][]
     expect(reported).toHaveLength(1)
     expect(reported[0][0]).toMatchObject(wrote)
     expect(w.findAll('.filter-menu__text').map((t) => t.text())).toContain(shown)
@@ -41,7 +41,7 @@ describe('filter-menu', () => {
     await turns()
     await tapItem(w, '地区')
     await choosePlaces(w, ['广东省', '广州市', '天河区'])
-    const reported = w.emitted('change') as Record<string, unknown>[][]
+    const reported = w.emitted('change') as unknown as Record<string, unknown>[][]
     expect(reported[1][0]).toMatchObject({ experience: 76, experience_cn: '1-3年', area: 1927, area_cn: '天河区' })
     await tapItem(w, '1-3年')
     await cancelPicker(w)
