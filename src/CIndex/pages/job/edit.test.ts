@@ -105,6 +105,21 @@ describe('the job form page', () => {
     expect(sent(app, SAVE)).toEqual([])
   })
 
+  it('a form opened before the employer\'s record arrived fills what is still empty when it does', async () => {
+    const app = await openEmployerPage('/CIndex/pages/job/edit', { userInfo: { address: '', telephone: '', area: '', district: '', sdistrict: '', district_cn: '', area_cn: '', landline_tel: '' } })
+    await typeLabelled(app, '联系手机', '13700000000')
+    const { userStore } = await import('@/store/modules/user')
+    userStore().userInfo = { ...userStore().userInfo, address: '科技园', telephone: '13900000004' } as never
+    await settle()
+    const value = (label: string) =>
+      topPage(app)
+        .findAll('.g-input')
+        .filter((el) => el.find('.g-input__label').exists() && el.find('.g-input__label').text().startsWith(label))
+        .map((el) => (el.find('input').element as HTMLInputElement).value)
+    expect(value('详细地址')).toEqual(['科技园', '科技园'])
+    expect(value('联系手机')).toEqual(['13700000000'])
+  })
+
   it('a new job starts at the employer\'s place and asks to publish', async () => {
     const app = await openEmployerPage('/CIndex/pages/job/edit')
     const values = (label: string) =>
