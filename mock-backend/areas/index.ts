@@ -3,5 +3,6 @@ import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
 import { jobfairArea } from './jobfair'
 import { companyArea } from './company'
+import { memberArea } from './member'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, memberArea]

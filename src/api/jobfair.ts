@@ -110,3 +110,8 @@ export const attendLogList = (params: { page: number }) =>
 /** The signed-in company's own jobs: `id` = a fair (booths), `showAll` 1 (received list), or nothing. */
 export const jobfairJobList = (params: { id?: number | string; showAll?: number } = {}) =>
   requestfn<{ id: number; jobs_name: string }[]>({ url: 'index/jobfair.Jobfair/companyPositionList', params })
+
+
+// Job-fair calls, and the public page of a company that both identities read.
+
+export const companyDetail = (params: { id: number; type: number }) => requestfn({ url: 'index/jobfair.Company/info', params })

@@ -106,3 +106,25 @@ export async function typeLabelled(app: EmployerApp, label: string, value: strin
 
 export const toastTitles = (app: EmployerApp) => app.ui.toasts.map((t) => t.title)
 export { settle }
+
+type Root = { findAll(selector: string): DOMWrapper<Element>[] }
+
+/** The popup on screen. Pickers build their sheets ahead of the first tap, so closed ones are in the page too. */
+export function openSheet(root: Root): DOMWrapper<Element> {
+  const shown = root.findAll('.van-popup').filter((p) => (p.element as HTMLElement).style.display !== 'none')
+  if (!shown.length) throw new Error('no sheet is open')
+  return shown[shown.length - 1]
+}
+
+/** Taps the rows of the open picker column by column, then its confirm. */
+export async function pickOpen(root: Root, rows: string[]) {
+  for (const [column, text] of rows.entries()) {
+    const items = openSheet(root).findAll('.van-picker-column')[column]?.findAll('.van-picker-column__item') ?? []
+    const item = items.find((it) => it.text() === text)
+    if (!item) throw new Error(`no row "${text}" in column ${column}: ${items.map((it) => it.text()).join(', ')}`)
+    await item.trigger('click')
+    await settle()
+  }
+  await openSheet(root).find('.van-picker__confirm').trigger('click')
+  await settle()
+}

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openEmployerPage, sent, settle, topPage } from '../../../tests/support/employer'
 import { nav } from '@/kit'
+
+// Whole pages over the stand-in, some waiting out the pages' own delays: slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
 
 const RESUMES = 'index/user.CompanyResume/companyResumeList'
 

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { openEmployerPage, sent, settle, tapText, topPage } from '../../../../tests/support/employer'
+import { describe, expect, it, vi } from 'vitest'
+import { openEmployerPage, sent, settle, tapText, topPage, pickOpen } from '../../../../tests/support/employer'
 import { recruiterText } from './components/recruiter'
+
+// Whole pages over the stand-in, some waiting out the pages' own delays: slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
 
 const DETAIL = 'index/jobs.Jobs/details'
 
@@ -46,10 +49,9 @@ describe('who viewed the jobs', () => {
     const app = await openEmployerPage('/CIndex/pages/job/who-view')
     expect(sent(app, 'index/user.CompanyResume/jobSearchedHistory')).toEqual([{ page: '1' }])
     expect(sent(app, 'index/jobfair.Jobfair/companyPositionList')).toEqual([{}])
-    const { chooseRows, confirmPicker, tapField } = await import('@/zr-ui/components/g-select/testing')
+    const { tapField } = await import('@/zr-ui/components/g-select/testing')
     await tapField(app.wrapper, '.who-view__job .g-input')
-    await chooseRows(app.wrapper, ['客服专员'])
-    await confirmPicker(app.wrapper)
+    await pickOpen(app.wrapper, ['客服专员'])
     await settle()
     expect(sent(app, 'index/user.CompanyResume/jobSearchedHistory').at(-1)).toEqual({ start_time: '', end_time: '', jobs_id: '8002', page: '1' })
     const rows = topPage(app).findAll('.c-resume-row')

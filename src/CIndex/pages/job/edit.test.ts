@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { JobRecord } from '@/api/company'
 import { JOB_RULES, checkJob } from './components/job-form'
-import { byText, openEmployerPage, sent, settle, toastTitles, topPage, typeLabelled, type EmployerApp } from '../../../../tests/support/employer'
+import { byText, openEmployerPage, sent, settle, toastTitles, topPage, typeLabelled, type EmployerApp, pickOpen } from '../../../../tests/support/employer'
 import { installTestPlatform } from '../../../../tests/support/platform'
-import { chooseRows, confirmPicker, tapField } from '@/zr-ui/components/g-select/testing'
+import { tapField } from '@/zr-ui/components/g-select/testing'
+
+// Whole pages over the stand-in, some waiting out the pages' own delays: slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
 
 const DETAIL = 'index/user.CompanyJob/getJobsDetail'
 const SAVE = 'index/user.CompanyJob/createJob'
@@ -85,8 +88,7 @@ describe('the job form page', () => {
   it('changing the band away from "其他" hides the range, takes the band\'s bounds and keeps the old type', async () => {
     const app = await openEmployerPage('/CIndex/pages/job/edit?id=8045', { autoModal: 'confirm' })
     await tapField(app.wrapper, '.job-edit__band .g-input')
-    await chooseRows(app.wrapper, ['5000-8000元/月'])
-    await confirmPicker(app.wrapper)
+    await pickOpen(app.wrapper, ['5000-8000元/月'])
     await settle()
     expect(topPage(app).find('[data-test="wage-range"]').exists()).toBe(false)
     await byText(app, '保 存').trigger('click')

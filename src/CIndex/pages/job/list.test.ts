@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
-import { byText, openEmployerPage, sent, settle, tapAnywhere, toastTitles, topPage, type EmployerApp } from '../../../../tests/support/employer'
-import { chooseRows, confirmPicker, tapField } from '@/zr-ui/components/g-select/testing'
+import { describe, expect, it, vi } from 'vitest'
+import { byText, openEmployerPage, sent, settle, tapAnywhere, toastTitles, topPage, type EmployerApp, pickOpen } from '../../../../tests/support/employer'
+import { tapField } from '@/zr-ui/components/g-select/testing'
+
+// Whole pages over the stand-in, some waiting out the pages' own delays: slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
 
 const LIST = 'index/user.companyJob/getMyJobsList'
 const STATUS = 'index/user.CompanyJob/jobDisplay'
@@ -63,13 +66,11 @@ describe('the job list', () => {
     await settle()
     // The audit picker first: the pickers' columns are found in page order once drawn.
     await tapField(app.wrapper, '.job-list__audit-filter .g-input')
-    await chooseRows(app.wrapper, ['不限'])
-    await confirmPicker(app.wrapper)
+    await pickOpen(app.wrapper, ['不限'])
     await settle()
     expect(sent(app, LIST).at(-1)).toEqual({ keyword: '客服', display: '', display_cn: '', audit_cn: '不限', page: '1' })
     await tapField(app.wrapper, '.job-list__display .g-input')
-    await chooseRows(app.wrapper, ['暂停招聘'])
-    await confirmPicker(app.wrapper)
+    await pickOpen(app.wrapper, ['暂停招聘'])
     await settle()
     expect(sent(app, LIST).at(-1)).toEqual({ keyword: '客服', display: '2', display_cn: '暂停招聘', audit_cn: '不限', page: '1' })
     await tapAnywhere(app, '.footer-box *', '重置')

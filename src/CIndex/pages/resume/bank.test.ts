@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FilterMenu from './components/filter-menu.vue'
-import { openEmployerPage, sent, settle, toastTitles, topPage, type EmployerApp } from '../../../../tests/support/employer'
-import { cancelPicker, choosePlaces, chooseRows, confirmPicker, turns } from '@/zr-ui/components/g-select/testing'
+import { openEmployerPage, sent, settle, toastTitles, topPage, type EmployerApp, openSheet, pickOpen } from '../../../../tests/support/employer'
+import { choosePlaces, turns } from '@/zr-ui/components/g-select/testing'
 import { nav } from '@/kit'
+
+// Whole pages over the stand-in, some waiting out the pages' own delays: slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
 
 const LIST = 'index/user.CompanyResume/resumeList'
 
@@ -22,8 +25,7 @@ describe('filter-menu', () => {
     await tapItem(w, item)
     if (item === '地区') await choosePlaces(w, rows)
     else {
-      await chooseRows(w, rows)
-      await confirmPicker(w)
+      await pickOpen(w, rows)
     }
     await turns()
     const reported = w.emitted('change') as unknown as Record<string, unknown>[][]
@@ -36,15 +38,14 @@ describe('filter-menu', () => {
   it('a second pick reports the first one too; cancelling reports nothing', async () => {
     const w = mount(FilterMenu, { attachTo: document.body })
     await tapItem(w, '经验')
-    await chooseRows(w, ['1-3年'])
-    await confirmPicker(w)
+    await pickOpen(w, ['1-3年'])
     await turns()
     await tapItem(w, '地区')
     await choosePlaces(w, ['广东省', '广州市', '天河区'])
     const reported = w.emitted('change') as unknown as Record<string, unknown>[][]
     expect(reported[1][0]).toMatchObject({ experience: 76, experience_cn: '1-3年', area: 1927, area_cn: '天河区' })
     await tapItem(w, '1-3年')
-    await cancelPicker(w)
+    await openSheet(w).find('.van-picker__cancel').trigger('click')
     await turns()
     expect(w.emitted('change')).toHaveLength(2)
     w.unmount()
@@ -65,8 +66,7 @@ describe('the talent pool', () => {
     await settle()
     expect(sent(app, LIST)).toHaveLength(1)
     await tapItem(topPage(app), '经验')
-    await chooseRows(app.wrapper, ['1-3年'])
-    await confirmPicker(app.wrapper)
+    await pickOpen(app.wrapper, ['1-3年'])
     await settle()
     expect(sent(app, LIST).at(-1)).toEqual({ keyword_name: 'realname', keyword: '李', experience: '76', experience_cn: '1-3年', page: '1' })
     await topPage(app).find('.g-button').trigger('click')

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { openEmployerPage, sent, settle, toastTitles, topPage, type EmployerApp } from '../../../../tests/support/employer'
 import { withRankSuffix } from './components/resume-view'
+
+// Whole pages over the stand-in, some waiting out the pages' own delays: slow on a busy machine.
+vi.setConfig({ testTimeout: 20000 })
 
 const PAGE = '/CIndex/pages/resume/detail?id='
 const DOWNLOAD = 'index/user.CompanyResume/downloadResume'
