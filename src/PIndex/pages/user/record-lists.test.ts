@@ -21,8 +21,8 @@ async function showAgain(app: App) {
 }
 
 const records = (app: App) => app.wrapper.findAll('.kit-page').at(-1)!.findAll('[data-test="record"]')
-const sent = (req: { data?: unknown }) => (req.data ?? {}) as Record<string, unknown>
-const pagesAsked = (member: Member, path: string) => member.calls(path).map((r) => Number(sent(r).page))
+const params = (req: { data?: unknown }) => (req.data ?? {}) as Record<string, unknown>
+const pagesAsked = (member: Member, path: string) => member.calls(path).map((r) => Number(params(r).page))
 
 describe('record lists: paging', () => {
   it.each([
@@ -95,7 +95,7 @@ describe('deliver log: the tabs', () => {
     const member = await openMember('/PIndex/pages/user/deliver-log')
     await tapTab(member.app, tab)
     await showAgain(member.app)
-    const asked = member.calls(DELIVER).slice(-2).map(sent).map((data) => ({ is_look: String(data.is_look), is_reply: String(data.is_reply), page: data.page }))
+    const asked = member.calls(DELIVER).slice(-2).map(params).map((data) => ({ is_look: String(data.is_look), is_reply: String(data.is_reply), page: data.page }))
     expect(asked).toEqual([
       { ...sent, page: 1 },
       { ...sent, page: 1 },
@@ -121,7 +121,7 @@ describe('interview log', () => {
     await page.find('[data-test="keyword"] input').setValue('工程师')
     await page.find('[data-test="keyword"] input').trigger('keypress', { key: 'Enter' })
     await app.settle()
-    const last = sent(member.calls(INTERVIEW).at(-1)!)
+    const last = params(member.calls(INTERVIEW).at(-1)!)
     expect([last.is_reply, last.keyword, last.keyword_name, last.page]).toEqual(['', '工程师', 'jobs_name', 1])
     expect(shownTexts(app, '.interview-log__job').every((t) => t.includes('工程师'))).toBe(true)
   })
