@@ -56,6 +56,7 @@ declare module 'vue' {
     GUploadImg: typeof import('./zr-ui/components/g-upload-img/g-upload-img.vue')['default']
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
+    PhoneValidate: typeof import('./controls/phone-validate/phone-validate.vue')['default']
     SearchBar: typeof import('./controls/search/search-bar.vue')['default']
     SelectCompanyNature: typeof import('./controls/select/select-company-nature.vue')['default']
     SelectCompanyScale: typeof import('./controls/select/select-company-scale.vue')['default']

@@ -1,5 +1,7 @@
 // Every area of the stand-in's API, one line each.
 import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
+import { jobsArea } from './jobs'
+import { phoneCheckArea } from './phone-check'
 
-export const areas: AreaFactory[] = [shellArea]
+export const areas: AreaFactory[] = [shellArea, jobsArea, phoneCheckArea]
