@@ -1,7 +1,8 @@
 // Every area of the stand-in's API, one line each.
 import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
+import { jobfairArea } from './jobfair'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
 
-export const areas: AreaFactory[] = [shellArea, jobsArea, phoneCheckArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, jobsArea, phoneCheckArea]
