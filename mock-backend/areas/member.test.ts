@@ -30,8 +30,8 @@ describe('member area of the stand-in', () => {
     }
     const before = await ids()
     expect(before).toHaveLength(20)
-    await post(backend, 'index/jobs.Jobs/collection', { jobs_id: 7012, type: 2 })
-    expect((await ids())[0]).toBe(7012)
+    await post(backend, 'index/jobs.Jobs/collection', { jobs_id: 1001, type: 2 })
+    expect((await ids())[0]).toBe(1001)
     await post(backend, 'index/jobs.Jobs/collectionCancel', { jobs_id: before[0], type: 2 })
     expect(await ids()).not.toContain(before[0])
   })
@@ -43,7 +43,7 @@ describe('member area of the stand-in', () => {
     expect(agency.info).toMatchObject({ landline_show: 1, telephone_show: 0, name: '青柚人力资源有限公司' })
     expect(agency.type).toBe(3)
     expect(agency.jobs.data.length).toBeGreaterThan(0)
-    expect((await company(3102)).data).not.toHaveProperty('jobs')
+    expect((await company(3106)).data).not.toHaveProperty('jobs')
   })
 
   it.each([

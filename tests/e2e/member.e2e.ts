@@ -73,7 +73,7 @@ describe('member centre', () => {
   })
 
   it('interview invitations filtered by "通过" and a job name; the collection lists a newly collected job', async (t) => {
-    const { app, page, url } = t
+    const { app, page } = t
     await app.open({ hash: '/' + USER, storage: signedIn() })
     await tapText(page, '[data-test="tile"]', '面试邀请')
     await visible(page, '[data-test="record"]').nth(6).waitFor()
@@ -90,15 +90,20 @@ describe('member centre', () => {
     await back(t)
     await stackIs(t, [USER])
 
-    // The job detail's collect icon sends this call; a job not collected yet.
-    const res = await fetch(url + '/index/jobs.Jobs/collection', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', accesstoken: 'tok-p-' + SEEKER, orgid: '46' },
-      body: JSON.stringify({ jobs_id: 7012, type: 2 }),
-    })
-    assert.equal((await res.json()).code, 200)
+    await app.open({ hash: '/' + JOB + '?id=1001&type=2', storage: signedIn() })
+    const title = ((await visible(page, '.job-detail__name').first().textContent()) ?? '').trim()
+    await visible(page, '[data-test="collect"][alt="收藏"]').click()
+    await toast(page, '收藏成功')
+    await visible(page, '[data-test="collect"][alt="取消收藏"]').waitFor()
+    await app.open({ hash: '/' + USER, storage: signedIn() })
     await tapText(page, '.user-center-item .van-cell', '我的收藏')
-    await visible(page, '[data-test="record"]').first().filter({ hasText: '产品经理' }).waitFor()
+    await stackIs(t, [USER, 'PIndex/pages/user/collect-list'])
+    const first = visible(page, '[data-test="record"]').first()
+    await first.waitFor()
+    assert.ok(title && ((await first.textContent()) ?? '').includes(title), `the first collection is not ${title}`)
+    await first.click()
+    await stackIs(t, [USER, 'PIndex/pages/user/collect-list', JOB])
+    assert.match(await app.hash(), /id=1001&type=2$/)
   })
 
   it('edits the profile: a card number fills the bank, a new name shows on the member centre', async (t) => {
@@ -191,16 +196,19 @@ describe('member centre', () => {
 })
 
 describe('company detail', () => {
-  it('opened from a job: the name as title, a masked and a shown contact, the script not run, a job card to the job detail', async (t) => {
+  it('opened from a job\'s company block: the name as title, a masked and a shown contact, the script not run, a job card to the job detail', async (t) => {
     const { app, page } = t
-    await app.open({ hash: '/PIndex/pages/index/company-detail?id=3002&type=3' })
+    const agencyJob = 1003
+    await app.open({ hash: '/' + JOB + '?id=' + agencyJob + '&type=3' })
+    await visible(page, '.job-detail__company').click()
+    await stackIs(t, [JOB, 'PIndex/pages/index/company-detail'])
     await waitFor(async () => (await page.title()) === '青柚人力资源有限公司', 'the title never became the company name')
     await visible(page, '[data-test="contact"]').filter({ hasText: '固定电话：企业设置不对外公开' }).waitFor()
     await visible(page, '[data-test="contact"]').filter({ hasText: '联系手机：13800000002' }).waitFor()
     assert.equal(await page.evaluate(() => (window as any).__companyIntroRan), undefined)
     assert.equal(await visible(page, '[data-test="contents"] [onerror]').count(), 0)
-    await visible(page, '[data-test="job"]').first().click()
-    await stackIs(t, ['PIndex/pages/index/company-detail', JOB])
+    await visible(page, '[data-test="job"]').nth(1).click()
+    await stackIs(t, [JOB, 'PIndex/pages/index/company-detail', JOB])
     assert.match(await app.hash(), /^#\/PIndex\/pages\/job\/detail\?id=\d+&type=3&jobfair_id=$/)
   })
 

@@ -107,8 +107,9 @@ describe('deliver log: the tabs', () => {
     await tapTab(member.app, '不合适')
     const text = records(member.app)[0].text()
     expect(text).toMatch(/^投递时间：/)
-    expect(text).toMatch(/【.+元】/)
-    expect(text).toMatch(/市 \| (.+学历 \| )?(.+工作经验)?/)
+    expect(text).toMatch(/【.+】/)
+    expect(text).toMatch(/(市|区)( \| .+学历)?( \| .+工作经验)?/)
+    expect(text).not.toMatch(/\| \|/)
   })
 })
 
