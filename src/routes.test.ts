@@ -30,7 +30,7 @@ describe('route table and page keys', () => {
       await stack.nav.relaunch(path)
       expect(stack.nav.currentPages().map((p) => '/' + p.route)).toEqual([path])
     }
-  })
+  }, 20000) // every page of the app, each loaded for real
 
   it.each([
     ['pages/login/select-identity', { own: true }, true],

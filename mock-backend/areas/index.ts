@@ -3,6 +3,8 @@ import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
 import { jobfairArea } from './jobfair'
 import { companyArea } from './company'
+import { jobsArea } from './jobs'
+import { phoneCheckArea } from './phone-check'
 import { memberArea } from './member'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, memberArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea]

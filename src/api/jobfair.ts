@@ -111,7 +111,8 @@ export const attendLogList = (params: { page: number }) =>
 export const jobfairJobList = (params: { id?: number | string; showAll?: number } = {}) =>
   requestfn<{ id: number; jobs_name: string }[]>({ url: 'index/jobfair.Jobfair/companyPositionList', params })
 
+/** The job fair broadcasting now, for the floating live window. */
+export const getLiveInfoForNow = () => requestfn({ url: 'index/jobfair.Jobfair/getLiveInfoForNow' })
 
-// Job-fair calls, and the public page of a company that both identities read.
-
+/** The public page of a company, read by both identities. */
 export const companyDetail = (params: { id: number; type: number }) => requestfn({ url: 'index/jobfair.Company/info', params })
