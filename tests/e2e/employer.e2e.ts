@@ -224,4 +224,21 @@ describe('employer', () => {
     await visible(page).locator('.c-resume-row').first().click()
     await stackIs(t, ['CIndex/pages/job/who-view', DETAIL])
   })
+
+  it('another company\'s page → a job card → the employer\'s job detail of that job', async (t) => {
+    const { app, page, mock } = t
+    await app.open({ hash: '/CIndex/pages/index/company-detail?id=3100&type=2', storage: EMPLOYER })
+    const card = visible(page).locator('[data-test="job"]').first()
+    await card.waitFor()
+    const [company] = await mock.requests('index/jobfair.Company/info')
+    const title = ((await card.locator('.job-record-row__title').textContent()) ?? '').trim()
+    await card.click()
+    await stackIs(t, ['CIndex/pages/index/company-detail', 'CIndex/pages/job/detail'])
+    await waitFor(async () => ((await visible(page).locator('.c-job-detail__name').textContent()) ?? '').trim() === title, `the detail shows "${title}"`)
+    const [asked] = await mock.requests('index/jobs.Jobs/details')
+    assert.equal(asked.query.share, '')
+    assert.ok(company, 'the company page asked for the company')
+    assert.match((await visible(page).locator('.c-job-detail__company-name').textContent()) ?? '', /\S/)
+  })
 })
+
