@@ -10,4 +10,5 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_SOCKET?: string
   readonly VITE_FILE_SERVER?: string
   readonly VITE_DRIVERS?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
 }

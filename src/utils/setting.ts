@@ -30,3 +30,6 @@ export function fileServer(): string {
   const base = given || pageOrigin() + '/files/'
   return base.endsWith('/') ? base : base + '/'
 }
+
+/** The companion WeChat mini-program that the job and résumé share cards open (VITE_MINI_PROGRAM_ID). */
+export const miniProgramId: string = env.VITE_MINI_PROGRAM_ID || ''
