@@ -95,6 +95,8 @@ export interface Area {
   routes: Record<string, Route>
   /** Back to the area's seed (the stand-in's reset). */
   reset?(): void
+  /** Test controls of the area, reached as POST /__mock/<name> with a JSON body. */
+  controls?: Record<string, (input: Record<string, unknown>) => unknown>
 }
 
 export type AreaFactory = (ctx: AreaContext) => Area

@@ -263,6 +263,12 @@ export function createBackend(options: BackendOptions = {}) {
     find,
     avatar,
 
+    /** Runs an area's test control; undefined when no area has one of that name. */
+    control(name: string, input: Record<string, unknown>): { found: boolean; result?: unknown } {
+      const owner = built.find((area) => area.controls?.[name])
+      return owner ? { found: true, result: owner.controls![name](input) } : { found: false }
+    },
+
     /** Queues a push notice for a registration id ("*" = every device that asks). */
     notify(notice: PushNotice, to = '*') {
       notices.push({ to, notice, taken: new Set() })

@@ -180,8 +180,17 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       case 'POST push-notice':
         backend.notify({ title: input.title, content: input.content, extras: input.extras }, input.registerID ?? '*')
         return sendJson(res, 200, { ok: true })
-      default:
+      default: {
+        if (method === 'POST') {
+          try {
+            const out = backend.control(action, input)
+            if (out.found) return sendJson(res, 200, { ok: true, result: out.result })
+          } catch (err) {
+            return sendJson(res, 400, { error: err instanceof Error ? err.message : String(err) })
+          }
+        }
         return sendJson(res, 404, { error: 'no such control: ' + route })
+      }
     }
   }
 

@@ -56,6 +56,7 @@ declare module 'vue' {
     GUploadImg: typeof import('./zr-ui/components/g-upload-img/g-upload-img.vue')['default']
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
+    PhoneValidate: typeof import('./controls/phone-validate/phone-validate.vue')['default']
     ResumeBasicForm: typeof import('./controls/resume/resume-basic-form.vue')['default']
     ResumeEntryFields: typeof import('./controls/resume/resume-entry-fields.vue')['default']
     ResumeEntryLine: typeof import('./controls/resume/resume-entry-line.vue')['default']

@@ -3,7 +3,8 @@
 // in memory, and every call changes them, so an edit shows after a reload.
 import { ClientError, isEmpty, ok, refuse, type AreaContext, type Call, type Envelope, type Route } from '../area'
 import type { Account } from '../fixtures/shell'
-import { FOREIGN_IDENTITY, RESUME_CODE, seedResumes, type Entry, type StoredResume } from '../fixtures/resume'
+import { FOREIGN_IDENTITY, RESUME_CODE, customFormFor, seedResumes, type Entry, type StoredResume } from '../fixtures/resume'
+import { markOf, takePassedCheck } from './phone-check'
 
 type SectionList = 'career' | 'education' | 'train' | 'project' | 'language' | 'cert'
 
@@ -48,9 +49,7 @@ function rankOf(percent: number): string {
 
 export interface ResumeData {
   resumes: StoredResume[]
-  /** Owners who passed a phone or identity check: their next call that would ask is let through. */
-  checked: Set<number>
-  /** Owners whose mobile passed the application form's SMS check. */
+  /** Accounts whose mobile passed the application form's SMS check. */
   formMobileChecked: Set<number>
   nextId: number
 }
@@ -60,7 +59,7 @@ const shared = new WeakMap<object, ResumeData>()
 function fresh(): ResumeData {
   const resumes = seedResumes()
   for (const r of resumes) touch(r, false)
-  return { resumes, checked: new Set(), formMobileChecked: new Set(), nextId: 9000 }
+  return { resumes, formMobileChecked: new Set(), nextId: 9000 }
 }
 
 /** Completeness, level and update time follow every write. */
@@ -83,9 +82,15 @@ export function resumeData(ctx: AreaContext): ResumeData {
   return data
 }
 
-/** The open résumés of an owner, as the list answers them. */
-export function openResumes(ctx: AreaContext, uid: number) {
-  return resumeData(ctx).resumes.filter((r) => r.uid === uid && r.status_val === 1).map(summary)
+/** The open résumés of an owner (by mobile), as the list answers them: what a job application may send. */
+export function openResumes(ctx: AreaContext, owner: string) {
+  return resumeData(ctx).resumes.filter((r) => r.owner === owner && r.status_val === 1).map(summary)
+}
+
+/** The employer's form for one of the owner's résumés, prefilled from it; null when it is not theirs. */
+export function applicationForm(ctx: AreaContext, owner: string, resumeId: unknown) {
+  const r = resumeData(ctx).resumes.find((x) => x.owner === owner && String(x.info.id) === String(resumeId))
+  return r ? customFormFor(r) : null
 }
 
 function summary(r: StoredResume) {
@@ -118,30 +123,30 @@ export function resumeArea(ctx: AreaContext) {
   }
 
   function own(call: Call, id: unknown): StoredResume {
-    const uid = owner(call).uid
+    const mobile = owner(call).mobile
     const r = data().resumes.find((x) => String(x.info.id) === String(id))
-    if (!r || r.uid !== uid) throw new ClientError(400, '简历不存在')
+    if (!r || r.owner !== mobile) throw new ClientError(400, '简历不存在')
     return r
   }
 
   /** A check passed earlier lets exactly one asking call through. */
-  function passes(uid: number): boolean {
-    return data().checked.delete(uid)
+  function passes(account: Account): boolean {
+    return takePassedCheck(db, account.uid)
   }
 
-  function foreignIdentity(uid: number, identity: unknown): boolean {
+  function foreignIdentity(account: Account, identity: unknown): boolean {
     if (isEmpty(identity)) return false
-    return String(identity) === FOREIGN_IDENTITY || data().resumes.some((r) => r.uid !== uid && String(r.info.identity ?? '') === String(identity))
+    return String(identity) === FOREIGN_IDENTITY || data().resumes.some((r) => r.owner !== account.mobile && String(r.info.identity ?? '') === String(identity))
   }
 
   /** A number on another user's résumé. */
-  function foreignMobile(uid: number, mobile: string): boolean {
-    const account = find(mobile, 1)
-    return (!!account && account.uid !== uid) || data().resumes.some((r) => r.uid !== uid && String(r.info.mobile) === mobile)
+  function foreignMobile(account: Account, mobile: string): boolean {
+    const other = find(mobile, 1)
+    return (!!other && other.uid !== account.uid) || data().resumes.some((r) => r.owner !== account.mobile && String(r.info.mobile) === mobile)
   }
 
-  function identityReport(uid: number, identity: unknown): Envelope | null {
-    if (!foreignIdentity(uid, identity) || passes(uid)) return null
+  function identityReport(account: Account, identity: unknown): Envelope | null {
+    if (!foreignIdentity(account, identity) || passes(account)) return null
     return ok({ report: 2, title: '该身份证号已被其他简历使用，需要进行实名验证后才能保存，是否继续？' })
   }
 
@@ -161,11 +166,11 @@ export function resumeArea(ctx: AreaContext) {
   }
 
   function entryOf(call: Call, list: SectionList, id: unknown): { r: StoredResume; index: number } {
-    const uid = owner(call).uid
+    const mobile = owner(call).mobile
     for (const r of data().resumes) {
       const index = r[list].findIndex((e: Entry) => String(e.id) === String(id))
       if (index >= 0) {
-        if (r.uid !== uid) break
+        if (r.owner !== mobile) break
         return { r, index }
       }
     }
@@ -214,8 +219,8 @@ export function resumeArea(ctx: AreaContext) {
     'index/resume.Resume/list': {
       method: 'GET',
       run(call) {
-        const uid = owner(call).uid
-        return ok(data().resumes.filter((r) => r.uid === uid).map(summary))
+        const mobile = owner(call).mobile
+        return ok(data().resumes.filter((r) => r.owner === mobile).map(summary))
       },
     },
     'index/resume.Resume/resumeDel': {
@@ -231,7 +236,7 @@ export function resumeArea(ctx: AreaContext) {
       method: 'GET',
       run(call) {
         const account = owner(call)
-        const last = data().resumes.find((r) => r.uid === account.uid)?.info ?? {}
+        const last = data().resumes.find((r) => r.owner === account.mobile)?.info ?? {}
         return ok({ ...keep(last, BASIC), realname: last.realname ?? account.name, mobile: account.mobile })
       },
     },
@@ -242,12 +247,12 @@ export function resumeArea(ctx: AreaContext) {
         const account = owner(call)
         const refusal = mobileRefusal(call.params, String(call.params.defaultMobile ?? account.mobile))
         if (refusal) return refusal
-        const report = identityReport(account.uid, call.params.identity)
+        const report = identityReport(account, call.params.identity)
         if (report) return report
         const id = data().nextId++
-        const count = data().resumes.filter((r) => r.uid === account.uid).length
+        const count = data().resumes.filter((r) => r.owner === account.mobile).length
         const name = String(call.params.realname) + '的简历' + (count ? count + 1 : '')
-        const r: StoredResume = { uid: account.uid, status_val: 1, is_base: 1, info: { id, resume_name: name, ...keep(call.params, BASIC) }, career: [], education: [], train: [], project: [], language: [], cert: [] }
+        const r: StoredResume = { owner: account.mobile, status_val: 1, is_base: 1, info: { id, resume_name: name, ...keep(call.params, BASIC) }, career: [], education: [], train: [], project: [], language: [], cert: [] }
         touch(r)
         data().resumes.push(r)
         return ok({ id }, '创建成功')
@@ -265,7 +270,7 @@ export function resumeArea(ctx: AreaContext) {
         const r = own(call, call.params.id)
         const refusal = mobileRefusal(call.params, String(r.info.mobile ?? ''))
         if (refusal) return refusal
-        const report = identityReport(r.uid, call.params.identity)
+        const report = identityReport(owner(call), call.params.identity)
         if (report) return report
         Object.assign(r.info, keep(call.params, BASIC))
         r.is_base = 0
@@ -311,14 +316,14 @@ export function resumeArea(ctx: AreaContext) {
         const account = owner(call)
         const mobile = String(call.params.mobile)
         if (!/^1\d{10}$/.test(mobile)) return refuse('请输入正确的手机号')
-        if (foreignMobile(account.uid, mobile) && !passes(account.uid)) {
+        if (foreignMobile(account, mobile) && !passes(account)) {
           const masked = account.mobile.slice(0, 3) + '****' + account.mobile.slice(-4)
           return ok({
             report: 1,
             title: '该手机号已在其他用户的简历中使用，请选择验证方式',
             checked_mobile: mobile,
             options: [
-              { title: '短信验证本人手机号 ' + masked, value: 3, mobile: masked, mobile_mark: 'mark-' + account.uid },
+              { title: '短信验证本人手机号 ' + masked, value: 3, mobile: masked, mobile_mark: markOf(account.uid) },
               { title: '实名验证', value: 4 },
               { title: '暂不验证', value: 5 },
             ],
@@ -338,39 +343,10 @@ export function resumeArea(ctx: AreaContext) {
           touch(r)
           return ok(null, '简历已关闭')
         }
-        if (!passes(r.uid)) return ok({ report: 4 })
+        if (!passes(owner(call))) return ok({ report: 4 })
         r.status_val = 1
         touch(r)
         return ok(null, '简历已恢复')
-      },
-    },
-    'index/resume.Resume/sendResumeForMyselfByMobile': {
-      method: 'POST',
-      required: ['mobile_mark'],
-      run(call) {
-        const account = owner(call)
-        if (String(call.params.mobile_mark) !== 'mark-' + account.uid) return refuse('手机号标识无效')
-        return ok(null, '验证码已发送')
-      },
-    },
-    'index/resume.Resume/checkResumeForMyselfByMobile': {
-      method: 'POST',
-      required: ['code'],
-      run(call) {
-        const account = owner(call)
-        if (String(call.params.code) !== RESUME_CODE) return refuse('验证码错误')
-        data().checked.add(account.uid)
-        return ok(null, '验证成功')
-      },
-    },
-    'index/resume.Resume/resumeAuthByThree': {
-      method: 'POST',
-      required: ['realname', 'mobile', 'identity'],
-      run(call) {
-        const account = owner(call)
-        if (!/^\d{17}[\dXx]$/.test(String(call.params.identity))) return refuse('身份证号格式不正确')
-        data().checked.add(account.uid)
-        return ok(null, '实名验证成功')
       },
     },
     'index/jobs.Jobs/jobsApplyByCustom': {
