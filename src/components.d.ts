@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
+    DiaAdJobfair: typeof import('./controls/jobfair-promotion/dia-ad-jobfair.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
     FilterArea: typeof import('./controls/filter/filter-area.vue')['default']
@@ -58,6 +59,9 @@ declare module 'vue' {
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
     PhoneValidate: typeof import('./controls/phone-validate/phone-validate.vue')['default']
+    ResumeBasicForm: typeof import('./controls/resume/resume-basic-form.vue')['default']
+    ResumeEntryFields: typeof import('./controls/resume/resume-entry-fields.vue')['default']
+    ResumeEntryLine: typeof import('./controls/resume/resume-entry-line.vue')['default']
     SearchBar: typeof import('./controls/search/search-bar.vue')['default']
     SelectCompanyNature: typeof import('./controls/select/select-company-nature.vue')['default']
     SelectCompanyScale: typeof import('./controls/select/select-company-scale.vue')['default']

@@ -4,5 +4,6 @@ import { shellArea } from './shell'
 import { jobfairArea } from './jobfair'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
+import { resumeArea } from './resume'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, jobsArea, phoneCheckArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, jobsArea, phoneCheckArea, resumeArea]

@@ -10,17 +10,16 @@ import {
   WECHAT_LINKS,
   advert,
   broadcast,
-  employerForm,
   seedHotIntentions,
   seedHotTerms,
   seedJobs,
   seedApplicants,
-  seedResumes,
   type AdvertChoice,
   type BroadcastChoice,
   type JobSeed,
 } from '../fixtures/jobs'
 import { markOf, takePassedCheck } from './phone-check'
+import { applicationForm, openResumes } from './resume'
 
 const BROADCASTS: BroadcastChoice[] = ['none', 'now', 'ending']
 const ADVERTS: AdvertChoice[] = ['link', 'no-id', 'hidden', 'one-image', 'empty']
@@ -66,7 +65,6 @@ function matches(job: JobSeed, p: Record<string, any>): boolean {
 export function jobsArea(ctx: AreaContext) {
   const { db, signedIn, tokenOwner } = ctx
   let jobs = seedJobs()
-  let resumes = seedResumes()
   let collected = new Map<number, Set<number>>()
   let intentions = new Map<number, Record<string, unknown>>()
   let promotions = { broadcast: 'none' as BroadcastChoice, advert: 'link' as AdvertChoice }
@@ -166,7 +164,7 @@ export function jobsArea(ctx: AreaContext) {
       method: 'GET',
       run(call) {
         const { account } = signedIn(call)
-        return ok((resumes[account.mobile] ?? []).map((r) => ({ ...r })))
+        return ok(openResumes(ctx, account.mobile))
       },
     },
     'index/jobs.Jobs/userChat': {
@@ -226,8 +224,8 @@ export function jobsArea(ctx: AreaContext) {
         const { params } = call
         const applied = job(params.jobs_id)
         if (!applied) return refuse(GONE)
-        if (!(resumes[account.mobile] ?? []).some((r) => same(r.id, params.resume_id))) return refuse('简历不存在')
-        if (applied.id === SPECIAL_JOBS.employerForm) return ok(employerForm(), '该职位需要填写企业的报名表，是否立即填写？')
+        if (!openResumes(ctx, account.mobile).some((r) => same(r.id, params.resume_id))) return refuse('简历不存在')
+        if (applied.id === SPECIAL_JOBS.employerForm) return ok(applicationForm(ctx, account.mobile, params.resume_id), '该职位需要填写企业的报名表，是否立即填写？')
         if (applied.id === SPECIAL_JOBS.emptyForm) return ok({ default_data: [], custom_data: [] }, '该职位需要填写报名表，是否立即填写？')
         if (applied.id === SPECIAL_JOBS.completeFirst) return ok({ is_return: 1 }, '您的简历信息不完整，请先完善简历后再投递')
         return ok({ is_return: 0 }, '投递成功，请耐心等待企业回复')
@@ -318,7 +316,6 @@ export function jobsArea(ctx: AreaContext) {
     routes,
     reset() {
       jobs = seedJobs()
-      resumes = seedResumes()
       collected = new Map()
       intentions = new Map()
       promotions = { broadcast: 'none', advert: 'link' }
