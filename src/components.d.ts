@@ -56,6 +56,7 @@ declare module 'vue' {
     GTag: typeof import('./zr-ui/components/g-tag/g-tag.vue')['default']
     GTipBar: typeof import('./zr-ui/components/g-tip-bar/g-tip-bar.vue')['default']
     GUploadImg: typeof import('./zr-ui/components/g-upload-img/g-upload-img.vue')['default']
+    JobfairLive: typeof import('./controls/jobfair-promotion/jobfair-live.vue')['default']
     JobListItem: typeof import('./controls/job/job-list-item.vue')['default']
     JobRecordRow: typeof import('./controls/member/job-record-row.vue')['default']
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
