@@ -5,7 +5,8 @@ import { jobfairArea } from './jobfair'
 import { companyArea } from './company'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
+import { resumeArea } from './resume'
 import { memberArea } from './member'
 import { workerArea } from './worker'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea, workerArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea]
