@@ -11,9 +11,12 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AttendItem: typeof import('./controls/jobfair/attend-item.vue')['default']
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
+    CJobfairItem: typeof import('./controls/jobfair/c-jobfair-item.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
+    FairExhibitors: typeof import('./controls/jobfair/fair-exhibitors.vue')['default']
     FilterArea: typeof import('./controls/filter/filter-area.vue')['default']
     FilterBox: typeof import('./controls/filter/filter-box.vue')['default']
     FilterDrawer: typeof import('./controls/filter/filter-drawer.vue')['default']
@@ -54,8 +57,12 @@ declare module 'vue' {
     GTag: typeof import('./zr-ui/components/g-tag/g-tag.vue')['default']
     GTipBar: typeof import('./zr-ui/components/g-tip-bar/g-tip-bar.vue')['default']
     GUploadImg: typeof import('./zr-ui/components/g-upload-img/g-upload-img.vue')['default']
+    JobfairHead: typeof import('./controls/jobfair/jobfair-head.vue')['default']
+    JobfairItem: typeof import('./controls/jobfair/jobfair-item.vue')['default']
+    JobfairList: typeof import('./controls/jobfair/jobfair-list.vue')['default']
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
+    ReplayList: typeof import('./controls/jobfair/replay-list.vue')['default']
     SearchBar: typeof import('./controls/search/search-bar.vue')['default']
     SelectCompanyNature: typeof import('./controls/select/select-company-nature.vue')['default']
     SelectCompanyScale: typeof import('./controls/select/select-company-scale.vue')['default']
@@ -75,5 +82,6 @@ declare module 'vue' {
     SelectWorkNature: typeof import('./controls/select/select-work-nature.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
+    VideoItem: typeof import('./controls/jobfair/video-item.vue')['default']
   }
 }
