@@ -63,6 +63,7 @@ declare module 'vue' {
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
     ReplayList: typeof import('./controls/jobfair/replay-list.vue')['default']
+    ReplayPlayer: typeof import('./controls/jobfair/replay-player.vue')['default']
     SearchBar: typeof import('./controls/search/search-bar.vue')['default']
     SelectCompanyNature: typeof import('./controls/select/select-company-nature.vue')['default']
     SelectCompanyScale: typeof import('./controls/select/select-company-scale.vue')['default']
