@@ -1,5 +1,6 @@
 // Test helpers of the job-fair pages: the pages mounted in the real page stack, their calls answered
 // by the stand-in's own handlers (or a handler of the test's), taps and reads on the top page.
+import { afterEach } from 'vitest'
 import type { DOMWrapper } from '@vue/test-utils'
 import type { HttpRequest } from '@/kit'
 import { userStore } from '@/store/modules/user'
@@ -22,6 +23,12 @@ export interface OpenFair {
   backend?: Backend
 }
 
+// A page left mounted by the test before would still answer the page hooks and send its calls.
+const mounted: FairApp[] = []
+afterEach(() => {
+  for (const app of mounted.splice(0)) app.wrapper.unmount()
+})
+
 /** Opens `url` signed in as `token` (none: a guest). */
 export async function openFair(url: string, options: OpenFair = {}): Promise<FairApp> {
   const backend = options.backend ?? createBackend()
@@ -32,7 +39,9 @@ export async function openFair(url: string, options: OpenFair = {}): Promise<Fai
   const app = await mountPages(url, { storage, http, autoModal: options.autoModal })
   if (options.token === EMPLOYER) userStore().userInfo = { companyname: '云杉科技有限公司' } as never
   await settle()
-  return Object.assign(app, { backend })
+  const fairApp = Object.assign(app, { backend })
+  mounted.push(fairApp)
+  return fairApp
 }
 
 export function pathOf(req: HttpRequest): string {
