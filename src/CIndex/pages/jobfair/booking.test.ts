@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { areaOrder } from '@/controls/jobfair/booth'
-import { EMPLOYER, click, held, openFair, pathOf, reachBottom, sent, toasts, top, topRoute, type FairApp } from '@/controls/jobfair/testing'
+import { EMPLOYER, click, held, openFair, type OpenFair, pathOf, reachBottom, sent, toasts, top, topRoute, type FairApp } from '@/controls/jobfair/testing'
 
 const SAVE = 'index/jobfair.Jobfair/save'
 const RECORDS = 'index/user.CompanyJobfair/getMyJobfairList'
 const BOOTHS = 'index/jobfair.Jobfair/bookJobfairInfo'
 
-const employer = (http?: Parameters<typeof openFair>[1]['http']) => ({ token: EMPLOYER, userType: 2 as const, http })
+const employer = (http?: OpenFair['http']) => ({ token: EMPLOYER, userType: 2 as const, http })
 
 describe('the booth map', () => {
   const MAP = {
@@ -126,8 +126,9 @@ describe('the booking form', () => {
 
   it('from the confirmation on 确定支付 does nothing; a failed payment opens it again and a new try books again', async () => {
     const gate = held()
-    const app = await openForm('/CIndex/pages/jobfair/booth-rez?id=2', employer(async (req, standIn) => (pathOf(req) === SAVE && sent(appRef!, SAVE).length === 1 ? gate.promise.then(() => standIn(req)) : standIn(req))))
-    const appRef: FairApp | undefined = app
+    let bookings = 0
+    // The first booking is answered only when the test lets it through.
+    const app = await openForm('/CIndex/pages/jobfair/booth-rez?id=2', employer(async (req, standIn) => (pathOf(req) === SAVE && ++bookings === 1 ? gate.promise.then(() => standIn(req)) : standIn(req))))
     app.wechat.payFails = true
     await pay(app)
     await click(app, top(app).find('[data-test="foot-button"]'))
