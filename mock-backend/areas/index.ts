@@ -2,5 +2,9 @@
 import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
 import { jobfairArea } from './jobfair'
+import { jobsArea } from './jobs'
+import { phoneCheckArea } from './phone-check'
+import { resumeArea } from './resume'
+import { memberArea } from './member'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, jobsArea, phoneCheckArea, resumeArea, memberArea]

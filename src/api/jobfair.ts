@@ -112,3 +112,10 @@ export const attendLogList = (params: { page: number }) =>
 /** The signed-in company's own jobs; `id` is the fair. */
 export const jobfairJobList = (params: { id: number | string }) =>
   requestfn<{ id: number; jobs_name: string }[]>({ url: 'index/jobfair.Jobfair/companyPositionList', params })
+
+/** The job fair broadcasting now, for the floating live window. */
+export const getLiveInfoForNow = () => requestfn({ url: 'index/jobfair.Jobfair/getLiveInfoForNow' })
+
+// Job-fair calls, and the public page of a company that both identities read.
+
+export const companyDetail = (params: { id: number; type: number }) => requestfn({ url: 'index/jobfair.Company/info', params })
