@@ -46,6 +46,13 @@ async function signedIn({ app }: TestContext, token: string, userType: 1 | 2, ha
   await app.open({ storage: { token, userType }, hash: '/' + hash })
 }
 
+/** Signed in as the job seeker, from the member centre's tab bar to the fair list tab. */
+async function seekerToFairs(t: TestContext) {
+  await signedIn(t, SEEKER, 1, 'PIndex/pages/user/user')
+  await onTop(t.page, '.g-foot-bar').getByText('招聘会', { exact: true }).click()
+  await stackIs(t, [P_LIST])
+}
+
 /** The current time of the top page's video, once it has gone past `after` seconds. */
 async function playsPast(page: Page, after: number): Promise<number> {
   return waitFor(
@@ -61,7 +68,7 @@ async function playsPast(page: Page, after: number): Promise<number> {
 describe('job seeker', () => {
   it('fairs page by page; a range narrows; exhibitors titled by the fair; search; a company at the fair; subscribe; the live banner', async (t) => {
     const { page, mock, app } = t
-    await signedIn(t, SEEKER, 1, P_LIST)
+    await seekerToFairs(t)
     await count(page, '[data-test="jobfair-card"]', 15)
     await toBottom(page)
     await count(page, '[data-test="jobfair-card"]', 30)
@@ -115,7 +122,7 @@ describe('job seeker', () => {
 
   it('直播回看 → a fair → the video plays → the list → the second recording plays; 收起列表 shows the player again', async (t) => {
     const { page } = t
-    await signedIn(t, SEEKER, 1, P_LIST)
+    await seekerToFairs(t)
     await onTop(page, '[data-test="replays"]').click()
     await count(page, '[data-test="video-item"]', 10)
     await onTop(page, '[data-test="video-item"]').first().click()
