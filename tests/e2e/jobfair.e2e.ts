@@ -103,6 +103,7 @@ describe('job seeker', () => {
     }, 'the search did not narrow the exhibitors')
     await onTop(page, '[data-test="attend-item"]').first().click()
     await waitFor(async () => /^#\/PIndex\/pages\/index\/company-detail\?id=\d+&type=\d&jobfair_id=1$/.test(await app.hash()), 'the company page did not open with the fair')
+    await page.locator('.kit-page:visible').getByText('云杉科技有限公司').first().waitFor()
 
     await page.goBack()
     await page.goBack()
@@ -151,7 +152,8 @@ describe('employer', () => {
 
     await onTop(page, '[role="tab"]').filter({ hasText: '参展企业' }).click()
     await onTop(page, '[data-test="attend-item"]').first().click()
-    await waitFor(async () => /^#\/PIndex\/pages\/index\/company-detail\?id=6001&type=2&jobfair_id=1$/.test(await app.hash()), 'the tile did not open the company at this fair')
+    await waitFor(async () => /^#\/PIndex\/pages\/index\/company-detail\?id=3004&type=2&jobfair_id=1$/.test(await app.hash()), 'the tile did not open the company at this fair')
+    await page.locator('.kit-page:visible').getByText('云杉科技有限公司').first().waitFor()
     await page.goBack()
 
     await onTop(page, '[data-test="foot-button"]').click()

@@ -70,7 +70,7 @@ describe('the employer fair detail', () => {
     await reachBottom(app)
     expect(top(app).findAll('[data-test="attend-item"]')).toHaveLength(30)
     await click(app, top(app).findAll('[data-test="attend-item"]')[4])
-    expect(topRoute(app)).toEqual({ route: 'PIndex/pages/index/company-detail', query: { id: '6005', type: '2', jobfair_id: '3' } })
+    expect(topRoute(app)).toEqual({ route: 'PIndex/pages/index/company-detail', query: { id: '3103', type: '2', jobfair_id: '3' } })
   })
 
   it.each([
