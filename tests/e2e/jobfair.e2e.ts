@@ -146,8 +146,10 @@ describe('employer', () => {
     await signedIn(t, EMPLOYER, 2, C_LIST)
     await onTop(page, '[data-test="book"]').first().click()
     await stackIs(t, [C_LIST, 'CIndex/pages/jobfair/detail'])
-    await onTop(page, '.g-rich-text').first().waitFor()
-    await page.waitForTimeout(300)
+    // The notice's picture has loaded (or failed) by now, so its event attributes had their chance.
+    await onTop(page, '.g-rich-text img').first().evaluate(
+      (img: HTMLImageElement) => img.complete || new Promise((done) => ['load', 'error'].forEach((kind) => img.addEventListener(kind, done, { once: true }))),
+    )
     assert.equal(await page.evaluate(() => (window as any).__noticeRan), undefined, 'the notice ran code')
 
     await onTop(page, '[role="tab"]').filter({ hasText: '参展企业' }).click()
