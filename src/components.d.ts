@@ -11,12 +11,15 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AttendItem: typeof import('./controls/jobfair/attend-item.vue')['default']
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
+    CJobfairItem: typeof import('./controls/jobfair/c-jobfair-item.vue')['default']
     CompanyView: typeof import('./controls/company/company-view.vue')['default']
     CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
     DiaAdJobfair: typeof import('./controls/jobfair-promotion/dia-ad-jobfair.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
+    FairExhibitors: typeof import('./controls/jobfair/fair-exhibitors.vue')['default']
     FilterArea: typeof import('./controls/filter/filter-area.vue')['default']
     FilterBox: typeof import('./controls/filter/filter-box.vue')['default']
     FilterDrawer: typeof import('./controls/filter/filter-drawer.vue')['default']
@@ -57,12 +60,17 @@ declare module 'vue' {
     GTag: typeof import('./zr-ui/components/g-tag/g-tag.vue')['default']
     GTipBar: typeof import('./zr-ui/components/g-tip-bar/g-tip-bar.vue')['default']
     GUploadImg: typeof import('./zr-ui/components/g-upload-img/g-upload-img.vue')['default']
+    JobfairHead: typeof import('./controls/jobfair/jobfair-head.vue')['default']
+    JobfairItem: typeof import('./controls/jobfair/jobfair-item.vue')['default']
+    JobfairList: typeof import('./controls/jobfair/jobfair-list.vue')['default']
     JobfairLive: typeof import('./controls/jobfair-promotion/jobfair-live.vue')['default']
     JobListItem: typeof import('./controls/job/job-list-item.vue')['default']
     JobRecordRow: typeof import('./controls/member/job-record-row.vue')['default']
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
     PhoneValidate: typeof import('./controls/phone-validate/phone-validate.vue')['default']
+    ReplayList: typeof import('./controls/jobfair/replay-list.vue')['default']
+    ReplayPlayer: typeof import('./controls/jobfair/replay-player.vue')['default']
     ResumeBasicForm: typeof import('./controls/resume/resume-basic-form.vue')['default']
     ResumeEntryFields: typeof import('./controls/resume/resume-entry-fields.vue')['default']
     ResumeEntryLine: typeof import('./controls/resume/resume-entry-line.vue')['default']
@@ -86,6 +94,7 @@ declare module 'vue' {
     SettItem: typeof import('./controls/sett/sett-item.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
+    VideoItem: typeof import('./controls/jobfair/video-item.vue')['default']
     WorkerAgreement: typeof import('./controls/worker/worker-agreement.vue')['default']
   }
 }

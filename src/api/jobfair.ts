@@ -82,10 +82,12 @@ export interface AttendLogRow {
   create_time: string
 }
 
-export const jobfairList = (params: { page: number; start_time?: string; end_time?: string }) =>
+/** Query: `page`, and after a date filter `start_time`, `end_time`. */
+export const jobfairList = (params: Record<string, unknown>) =>
   requestfn<PagedList<JobfairRecord>>({ url: 'index/jobfair.Jobfair/list', params })
 
-export const exhibitorsList = (params: { jobfair_id: number | string; page?: number; keyword?: string; [key: string]: unknown }) =>
+/** Query: `jobfair_id`, and on the paged pages `page` and `keyword`. */
+export const exhibitorsList = (params: Record<string, unknown>) =>
   requestfn<ExhibitorList>({ url: 'index/jobfair.Jobfair/exhibitorsList', params })
 
 export const jobfairDetail = (params: { id: number | string }) => requestfn<JobfairRecord>({ url: 'index/jobfair.Jobfair/info', params })
