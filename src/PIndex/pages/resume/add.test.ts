@@ -16,7 +16,7 @@ async function typeRow(app: App, test: string, value: string) {
 describe('résumé creation', () => {
   it('loads the defaults; the code row shows only for another eleven-digit number', async () => {
     const { app } = await openResumePage(ADD)
-    expect(topPage(app).find('[data-test="realname"] input').element.value).toBe('张小凡')
+    expect(topPage(app).find<HTMLInputElement>('[data-test="realname"] input').element.value).toBe('张小凡')
     expect(topPage(app).find('[data-test="code"]').exists()).toBe(false)
     await typeRow(app, 'mobile', '1380000000')
     expect(topPage(app).find('[data-test="code"]').exists()).toBe(false)
@@ -61,6 +61,6 @@ describe('résumé creation', () => {
     await settle()
     expect(openDialog(app)).toBeUndefined()
     expect(callsTo(app, SAVE)).toHaveLength(1)
-    expect(topPage(app).find('[data-test="identity"] input').element.value).toBe(FOREIGN_IDENTITY)
+    expect(topPage(app).find<HTMLInputElement>('[data-test="identity"] input').element.value).toBe(FOREIGN_IDENTITY)
   })
 })

@@ -1,5 +1,6 @@
 // Test helpers for the résumé pages: the pages mounted in the page stack with their calls answered by
 // the stand-in back end in process, signed in as a given account.
+import type { Pinia } from 'pinia'
 import { createBackend, asHttpHandler, asUploadHandler } from '../../../../../mock-backend/backend'
 import { mountPages, settle } from '../../../../../tests/support/mount'
 import { callsTo, topPage, type App } from '@/pages/login/components/testing'
@@ -10,9 +11,9 @@ export { settle }
 export const SEEKER = 'tok-p-13800000001'
 
 /** Opens `url` (below it `below`, when given) against a fresh stand-in; answers the app and the stand-in. */
-export async function openResumePage(url: string, options: { below?: string; token?: string } = {}) {
+export async function openResumePage(url: string, options: { below?: string; token?: string; pinia?: Pinia } = {}) {
   const backend = createBackend({ origin: 'http://127.0.0.1:9' })
-  const app = await mountPages(options.below ?? url, { http: asHttpHandler(backend), storage: { token: options.token ?? SEEKER } })
+  const app = await mountPages(options.below ?? url, { http: asHttpHandler(backend), storage: { token: options.token ?? SEEKER }, pinia: options.pinia })
   app.http.onUpload(asUploadHandler(backend))
   if (options.below) {
     await app.stack.nav.open(url)
