@@ -12,3 +12,10 @@ interface ImportMetaEnv {
   readonly VITE_DRIVERS?: string
   readonly VITE_MINI_PROGRAM_ID?: string
 }
+
+// hls.js ships its light build (no subtitles, DRM or alternate audio, which no stream here uses)
+// without a declaration of its own; it has the full build's interface.
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
+}
