@@ -9,8 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SOCKET?: string
   readonly VITE_LIVE_SOCKET?: string
   readonly VITE_FILE_SERVER?: string
-  readonly VITE_DRIVERS?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_DRIVERS?: string
 }
 
 // hls.js ships its light build (no subtitles, DRM or alternate audio, which no stream here uses)

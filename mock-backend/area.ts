@@ -95,7 +95,7 @@ export interface Area {
   routes: Record<string, Route>
   /** Back to the area's seed (the stand-in's reset). */
   reset?(): void
-  /** Test controls of the area, reached as POST /__mock/<name> with a JSON body. */
+  /** Test and demo controls, answered at POST /__mock/<name> with the JSON body as input. */
   controls?: Record<string, (input: Record<string, unknown>) => unknown>
 }
 

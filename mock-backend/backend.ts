@@ -263,10 +263,10 @@ export function createBackend(options: BackendOptions = {}) {
     find,
     avatar,
 
-    /** Runs an area's test control; undefined when no area has one of that name. */
+    /** Runs an area's control (POST /__mock/<name>); undefined when no area has one of that name. */
     control(name: string, input: Record<string, unknown>): { found: boolean; result?: unknown } {
-      const owner = built.find((area) => area.controls?.[name])
-      return owner ? { found: true, result: owner.controls![name](input) } : { found: false }
+      for (const area of built) if (area.controls && Object.hasOwn(area.controls, name)) return { found: true, result: area.controls[name](input) }
+      return { found: false }
     },
 
     /** Queues a push notice for a registration id ("*" = every device that asks). */

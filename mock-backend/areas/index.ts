@@ -1,8 +1,9 @@
 // Every area of the stand-in's API, one line each.
 import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
+import { jobfairArea } from './jobfair'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
 import { resumeArea } from './resume'
 
-export const areas: AreaFactory[] = [shellArea, jobsArea, phoneCheckArea, resumeArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, jobsArea, phoneCheckArea, resumeArea]

@@ -13,6 +13,7 @@ import {
   seedHotIntentions,
   seedHotTerms,
   seedJobs,
+  seedApplicants,
   type AdvertChoice,
   type BroadcastChoice,
   type JobSeed,
@@ -69,11 +70,15 @@ export function jobsArea(ctx: AreaContext) {
   let promotions = { broadcast: 'none' as BroadcastChoice, advert: 'link' as AdvertChoice }
   let nextChat = 7000
 
-  function job(id: unknown): JobSeed {
-    const found = jobs.find((j) => same(j.id, id))
-    if (!found) throw new ClientError(0, '职位不存在或已下线')
-    return found
+  function addApplicants() {
+    for (const account of seedApplicants()) if (!ctx.find(account.mobile, 1)) db.accounts.push(account)
   }
+  addApplicants()
+
+  function job(id: unknown): JobSeed | undefined {
+    return jobs.find((j) => same(j.id, id))
+  }
+  const GONE = '职位不存在或已下线'
 
   function collectionsOf(uid: number) {
     let set = collected.get(uid)
@@ -127,6 +132,7 @@ export function jobsArea(ctx: AreaContext) {
       required: ['id'],
       run(call) {
         const found = job(call.params.id)
+        if (!found) return refuse(GONE)
         const account = viewer(call)
         const { age: _age, logo, ...record } = found
         return ok({
@@ -195,7 +201,9 @@ export function jobsArea(ctx: AreaContext) {
       required: ['jobs_id', 'type'],
       run(call) {
         const { account } = signedIn(call)
-        collectionsOf(account.uid).add(job(call.params.jobs_id).id)
+        const found = job(call.params.jobs_id)
+        if (!found) return refuse(GONE)
+        collectionsOf(account.uid).add(found.id)
         return ok(null, '收藏成功')
       },
     },
@@ -204,7 +212,7 @@ export function jobsArea(ctx: AreaContext) {
       required: ['jobs_id', 'type'],
       run(call) {
         const { account } = signedIn(call)
-        collectionsOf(account.uid).delete(job(call.params.jobs_id).id)
+        collectionsOf(account.uid).delete(Number(call.params.jobs_id))
         return ok(null, '已取消收藏')
       },
     },
@@ -215,6 +223,7 @@ export function jobsArea(ctx: AreaContext) {
         const { account } = signedIn(call)
         const { params } = call
         const applied = job(params.jobs_id)
+        if (!applied) return refuse(GONE)
         if (!openResumes(ctx, account.mobile).some((r) => same(r.id, params.resume_id))) return refuse('简历不存在')
         if (applied.id === SPECIAL_JOBS.employerForm) return ok(applicationForm(ctx, account.mobile, params.resume_id), '该职位需要填写企业的报名表，是否立即填写？')
         if (applied.id === SPECIAL_JOBS.emptyForm) return ok({ default_data: [], custom_data: [] }, '该职位需要填写报名表，是否立即填写？')
@@ -229,6 +238,7 @@ export function jobsArea(ctx: AreaContext) {
         const { account } = signedIn(call)
         const { params } = call
         const applied = job(params.jobs_id)
+        if (!applied) return refuse(GONE)
         if (!/^1\d{10}$/.test(String(params.mobile))) return refuse('请填写正确的手机号')
         const kind = QUICK_REPORTS[applied.id]
         if (kind && !takePassedCheck(db, account.uid)) return ok(quickReport(kind, account.mobile, account.uid))
@@ -256,7 +266,7 @@ export function jobsArea(ctx: AreaContext) {
       required: ['id', 'type'],
       run(call) {
         signedIn(call)
-        job(call.params.id)
+        if (!job(call.params.id)) return refuse(GONE)
         return ok({ post: call.origin + '/files/qvlApp/jobfair-banner.png' })
       },
     },
@@ -310,6 +320,7 @@ export function jobsArea(ctx: AreaContext) {
       intentions = new Map()
       promotions = { broadcast: 'none', advert: 'link' }
       nextChat = 7000
+      addApplicants()
     },
     controls: {
       /** `{ broadcast?: "none" | "now" | "ending", advert?: "link" | "no-id" | "hidden" | "one-image" | "empty" }` */

@@ -34,3 +34,26 @@ export const smsCodeByPhone = (data: { phone: string; sms_type: SmsType; type?: 
   const body = data.sms_type === 'login_account' ? { ...data, type: 1 } : data
   return requestfn({ url: 'index/index/getSmsLoginCaptcha', method: 'post', data: body })
 }
+
+// ---- the job seeker's quick sign-up, job intention and referral
+
+export const jobFastApply = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/user.User/userJobsDetailsApply', method: 'post', data })
+
+export const hotIntention = () => requestfn({ url: 'index/user.UserIntention/getHotIntention' })
+
+export const jobIntention = () => requestfn({ url: 'index/user.UserIntention/getInfo' })
+
+export const saveJobIntention = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/user.UserIntention/saveInfo', method: 'post', data })
+
+export const getShareInfo = (params: { id: unknown; type: unknown }) =>
+  requestfn<{ post?: string }>({ url: 'index/user.UserRecommend/getShareInfo', params })
+
+export const getExplain = () => requestfn<string>({ url: 'index/user.UserRecommend/getExplain' })
+
+/** Whether a quick sign-up asks for the ID number (`pop_window` 1). */
+export const checkIsNeedIDCard = () => requestfn<{ pop_window?: number | string }>({ url: 'index/user.UserRecommend/checkRecommend' })
+
+export const awardIDCardVerify = (data: { idnumber: string; status: number }) =>
+  requestfn({ url: 'index/user.UserRecommend/recommendToSupplyIdnumber', method: 'post', data })
