@@ -214,10 +214,10 @@ describe('chat and collect', () => {
     const collect = visible(page, '[data-test="collect"]')
     const collected = (await collect.getAttribute('alt')) === '取消收藏'
     await collect.click()
-    await toast(page, collected ? '取消收藏成功' : '收藏成功')
+    await toast(page, collected ? '已取消收藏' : '收藏成功')
     await waitFor(async () => (await collect.getAttribute('alt')) === (collected ? '收藏' : '取消收藏'), 'the icon did not switch')
     await collect.click()
-    await toast(page, collected ? '收藏成功' : '取消收藏成功')
+    await toast(page, collected ? '收藏成功' : '已取消收藏')
     await waitFor(async () => (await collect.getAttribute('alt')) === (collected ? '取消收藏' : '收藏'), 'the icon did not switch back')
 
     await visible(page, '[data-test="chat"]').click()

@@ -116,7 +116,7 @@ describe('job detail: collecting', () => {
     await d.tap('[data-test="collect"]')
     await new Promise((r) => setTimeout(r, 320))
     await d.app.settle()
-    expect(d.toasts()).toEqual(['收藏成功', '取消收藏成功'])
+    expect(d.toasts()).toEqual(['收藏成功', '已取消收藏'])
     expect(icon()).toBe('收藏')
   })
 })
