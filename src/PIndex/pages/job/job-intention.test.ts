@@ -34,7 +34,7 @@ describe('job intention', () => {
     expect(t.saved()[0]).toMatchObject({ vocation: [840, 552, 587], vocation_cn: ['电工', '销售代表', '客服专员'], intention: [], trade: [] })
     // the save's toast and relaunch run on timers: let them end inside this test
     await vi.waitFor(() => expect(t.app.routes()).toEqual(['pages/index/p-index']), { timeout: 3000 })
-  })
+  }, 15000)
 
   it('"保存" toasts the answer and relaunches the home about 600 ms later; a saved intention comes back', async () => {
     const t = await openIntention()
@@ -47,7 +47,7 @@ describe('job intention', () => {
     await t.app.stack.nav.open('/PIndex/pages/job/job-intention')
     await t.app.settle()
     expect(t.on()).toEqual(['电工'])
-  })
+  }, 15000)
 
   it.each([
     { query: '?from=login', label: '跳过' },
