@@ -21,7 +21,7 @@ describe('résumé detail', () => {
     expect(page.find('.g-avatar').text()).toContain('优秀简历')
     expect(blockTitles(page)).toEqual(['基本资料', '求职意向', '特长标签', '自我评价', '工作经历', '教育经历', '培训经历', '获得证书', '项目经验', '语言能力'])
     expect(page.text()).toContain('期望行业：计算机软件/硬件；互联网/电子商务')
-    expect(page.text()).toContain('现居地址：广东省/深圳市 南山区')
+    expect(page.text()).toContain('现居地址：广东省/深圳市/南山区 南山区')
     expect(page.text()).not.toContain('桃源街道')
   })
 

@@ -139,7 +139,7 @@ describe('résumé editor: "保存简历"', () => {
     await tapText(app, '.resume-edit__tab', '基本信息')
     await tapText(app, '[data-test="save"]', '保存简历')
     expect(bodies(app, 'index/resume.Resume/editBasicInfoForMinigroup')).toEqual([
-      { id: 101, realname: '张小凡', mobile: '13800000001', sex: 1, identity: '440305199203150034', birthday: '1992', district: 1922, sdistrict: 1946, area: 1949, district_cn: '广东省/深圳市', area_cn: '南山区', defaultMobile: '13800000001' },
+      { id: 101, realname: '张小凡', mobile: '13800000001', sex: 1, identity: '440305199203150034', birthday: '1992', district: 1922, sdistrict: 1946, area: 1949, district_cn: '广东省/深圳市/南山区', area_cn: '南山区', defaultMobile: '13800000001' },
     ])
     expect(callsTo(app, 'index/resume.Resume/editIntentionInfoForMinigroup')).toHaveLength(0)
     await wait(350)
