@@ -14,3 +14,8 @@ ffmpeg "${common[@]}" -c:v libvpx -crf 40 -b:v 80k "$out/clip.webm"
 ffmpeg "${common[@]}" -c:v libx264 -profile:v baseline -crf 32 -g 15 -f flv "$out/clip.flv"
 ffmpeg "${common[@]}" -c:v libx264 -profile:v baseline -crf 32 -g 15 -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename clip-init.mp4 -hls_segment_filename "$out/clip-%d.m4s" "$out/clip.m3u8"
 ls -l "$out"
+# The home's floating live window: a short portrait loop of the job-fair banner with a "LIVE" mark,
+# played over and over as the stand-in's broadcast (live.webm).
+live_src=mock-backend/files/qvlApp/jobfair-banner.png
+live_filter="scale=-2:320,crop=240:320:'(iw-240)*(0.5-0.5*cos(2*PI*t/3))':0,drawbox=x=10:y=10:w=64:h=28:color=red@0.85:t=fill,drawtext=text='LIVE':x=20:y=14:fontsize=20:fontcolor=white,format=yuv420p"
+ffmpeg -hide_banner -loglevel error -y -loop 1 -framerate 12 -t 3 -i "$live_src" -vf "$live_filter" -c:v libvpx -crf 40 -b:v 60k -an "$out/live.webm"

@@ -5,5 +5,6 @@ import { jobfairArea } from './jobfair'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
 import { resumeArea } from './resume'
+import { memberArea } from './member'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, jobsArea, phoneCheckArea, resumeArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, jobsArea, phoneCheckArea, resumeArea, memberArea]

@@ -14,6 +14,7 @@ import {
   liveFrames,
   loginLogo,
   pattern,
+  qrPoster,
   redPacket,
   result,
   shareAward,
@@ -76,6 +77,7 @@ export function catalogue(): Picture[] {
     pic(`${QVL}/c-index-banner.png`, 750, 360, softBanner('blue', 31, 750, 360)),
     pic(`${QVL}/qd-banner.png`, 750, 300, cityBanner('blue', 32, [recruiter, { shirt: C.sun, pants: C.ink, hairStyle: 'long' }], [['calendarCheck', 70, 80], ['clipboardCheck', 190, 160]])),
     pic(`${QVL}/rck-banner.png`, 750, 300, cityBanner('blue', 33, [{ shirt: C.white, pants: b.deep, hairStyle: 'long' }, { shirt: C.sun, pants: C.ink }], [['people', 60, 80], ['resume', 180, 160], ['search', 300, 70]])),
+    pic(`${QVL}/user-qrcode.png`, 600, 900, qrPoster()),
     pic(`${QVL}/p-company-banner.png`, 750, 600, softBanner('blue', 34, 750, 600, ['building', 'briefcase', 'people', 'companyFlag'])),
     pic(`${QVL}/user-select.png`, 750, 1624, identityChoice()),
 

@@ -113,3 +113,7 @@ export const jobfairJobList = (params: { id: number | string }) =>
 
 /** The job fair broadcasting now, for the floating live window. */
 export const getLiveInfoForNow = () => requestfn({ url: 'index/jobfair.Jobfair/getLiveInfoForNow' })
+
+// Job-fair calls, and the public page of a company that both identities read.
+
+export const companyDetail = (params: { id: number; type: number }) => requestfn({ url: 'index/jobfair.Company/info', params })
