@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { mountPages } from '../../../../tests/support/mount'
 import { answers, callsTo, ok, topPage } from '@/pages/login/components/testing'
 import { openResumePage } from './components/testing'
+
+// The page and its controls compile once here, not inside the first test's time.
+beforeAll(() => import('./detail.vue'), 30_000)
 
 const DETAIL = '/PIndex/pages/resume/detail'
 const ALL_INFO = 'index/resume.Resume/allInfo'

@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { bodies, callsTo, expectRoutes, openDialog, openResumePage, settle, tapText, toastTitles, topPage } from '../components/testing'
 import { piniaWith, storedForm } from '../components/stored-form'
 import { globalCacheStore } from '@/store/modules/globalCache'
+
+// The page and its controls compile once here, not inside the first test's time.
+beforeAll(() => Promise.all([import('./edit.vue'), import('../../job/detail.vue')]), 30_000)
 
 const JOB = '/PIndex/pages/job/detail?id=1003&type=2'
 const FORM = '/PIndex/pages/resume/custom/edit?id=101&jobfair_id='

@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { bodies, callsTo, confirmDialog, openDialog, openResumePage, settle, tapText, toastTitles, topPage, typeInDialog } from '../components/testing'
+
+// The page and its controls compile once here, not inside the first test's time.
+beforeAll(() => import('./edit.vue'), 30_000)
 
 const EDIT = '/PIndex/pages/resume/edit/edit'
 const PERCENT = 'index/resume.Resume/getAttributeForResume'
