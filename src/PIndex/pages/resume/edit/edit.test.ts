@@ -1,4 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
+import { userStore } from '@/store/modules/user'
+import { miniProgramId } from '@/utils/setting'
 import { bodies, callsTo, confirmDialog, openDialog, openResumePage, settle, tapText, toastTitles, topPage, typeInDialog } from '../components/testing'
 
 // The page and its controls compile once here, not inside the first test's time.
@@ -185,5 +187,24 @@ describe('résumé editor: the code request of a changed number', () => {
     expect(topPage(app).find('.g-code-input__code').text()).toBe('获取验证码')
     expect(toastTitles(app)).toEqual([])
     expect(openDialog(app).text()).toContain('温馨提示')
+  })
+})
+
+describe('résumé editor: the share card', () => {
+  it('"分享简历" shares the mini-program card of this résumé with the site logo and address, and shows nothing itself', async () => {
+    const { app } = await openEditor()
+    userStore().webInfo = { logo: 'https://site.example/logo.png', website: 'https://site.example' }
+    await tapText(app, '.g-button__custom', '分享简历')
+    expect(app.wechat.shares).toEqual([
+      {
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        title: '张小凡',
+        imageUrl: 'https://site.example/logo.png',
+        miniProgram: { id: miniProgramId, path: '/palmera_zp/pages/resumeBox/resumeDetails2/resumeDetails2?rid=101', type: 0, webUrl: 'https://site.example' },
+      },
+    ])
+    expect(toastTitles(app)).toEqual([])
   })
 })
