@@ -76,7 +76,7 @@ export const unCollectionJob = (data: { jobs_id: unknown; type: unknown }) =>
 export const jobApplyByResume = (data: Record<string, unknown>) =>
   requestfn({ url: 'index/jobs.Jobs/jobsApply', method: 'post', data })
 
-// ---- applying through the employer's own application form, and its mobile check
+// Applying through the employer's own application form, and its mobile check.
 
 export const applyCustomResume = (data: Record<string, any>) => requestfn({ url: 'index/jobs.Jobs/jobsApplyByCustom', method: 'post', data })
 export const customResumeSmsCode = (data: { phone: string }) => requestfn({ url: 'index/jobs.Jobs/getSmsCaptchaByCustomresume', method: 'post', data })
