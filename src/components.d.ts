@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
     CompanyView: typeof import('./controls/company/company-view.vue')['default']
+    CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
     DiaAdJobfair: typeof import('./controls/jobfair-promotion/dia-ad-jobfair.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
@@ -85,5 +86,6 @@ declare module 'vue' {
     SettItem: typeof import('./controls/sett/sett-item.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
+    WorkerAgreement: typeof import('./controls/worker/worker-agreement.vue')['default']
   }
 }

@@ -2,9 +2,11 @@
 import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
 import { jobfairArea } from './jobfair'
+import { companyArea } from './company'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
 import { resumeArea } from './resume'
 import { memberArea } from './member'
+import { workerArea } from './worker'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, jobsArea, phoneCheckArea, resumeArea, memberArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea]

@@ -3,6 +3,7 @@
 // `pay_status`, `audit_type` or `type` is never trusted); a priced booking waits for the payment
 // notice, which the stand-in WeChat driver sends through the control "pay-notice".
 import { ClientError, isEmpty, ok, paged, refuse, type AreaContext, type Call } from '../area'
+import { ownJobOptions } from './company'
 import {
   BOOKING_MOBILE,
   COMPANY_JOBS,
@@ -231,9 +232,10 @@ export function jobfairArea(ctx: AreaContext) {
       },
       'index/jobfair.Jobfair/companyPositionList': {
         method: 'GET' as const,
-        required: ['id'],
         run(call: Call) {
           signedIn(call)
+          // Without a fair: the company's own jobs, as the résumé lists and the viewers page ask.
+          if (isEmpty(call.params.id)) return ok(ownJobOptions(ctx, call.params.showAll))
           fairOf(call.params.id)
           return ok(COMPANY_JOBS)
         },

@@ -4,6 +4,7 @@
 import { ClientError, isEmpty, ok, refuse, type AreaContext, type Call, type Envelope, type Route } from '../area'
 import type { Account } from '../fixtures/shell'
 import { FOREIGN_IDENTITY, RESUME_CODE, customFormFor, seedResumes, type Entry, type StoredResume } from '../fixtures/resume'
+import { employerResumeView } from './company'
 import { markOf, takePassedCheck } from './phone-check'
 
 type SectionList = 'career' | 'education' | 'train' | 'project' | 'language' | 'cert'
@@ -261,7 +262,12 @@ export function resumeArea(ctx: AreaContext) {
     'index/resume.Resume/allInfo': {
       method: 'GET',
       required: ['id'],
-      run: (call) => ok(record(own(call, call.params.id))),
+      run(call) {
+        // One call for both readers: a job seeker reads an own résumé, an employer one of the talent pool.
+        const { account, personal } = signedIn(call)
+        if (account.type === 2 && !personal) return ok(employerResumeView(ctx, call.params.id))
+        return ok(record(own(call, call.params.id)))
+      },
     },
     'index/resume.Resume/editBasicInfoForMinigroup': {
       method: 'POST',

@@ -19,6 +19,7 @@ import {
   result,
   shareAward,
   softBanner,
+  awardWithdraw,
 } from './scenes'
 
 const IMAGES = 'public/static/images'
@@ -55,6 +56,7 @@ export function catalogue(): Picture[] {
     pic(`${IMAGES}/icon-date.png`, 96, 96, lineIcon('calendar', C.grey)),
     pic(`${IMAGES}/icon-wx.png`, 96, 96, discGlyph(96, C.okGreen, 'twoBubbles', '#ffffff', 0.62)),
     pic(`${IMAGES}/share-award.png`, 160, 160, shareAward()),
+    pic(`${IMAGES}/award-withdraw.png`, 200, 72, awardWithdraw()),
     pic(`${IMAGES}/success.png`, 240, 240, result(true)),
     pic(`${IMAGES}/fail.png`, 240, 240, result(false)),
     pic(`${IMAGES}/chat-p.png`, 120, 120, discGlyph(120, C.green, 'chat')),
@@ -65,6 +67,7 @@ export function catalogue(): Picture[] {
     pic(`${QVL}/c-login-logo.png`, 400, 200, loginLogo('blue')),
     pic(`${QVL}/p-login-logo.png`, 400, 200, loginLogo('green')),
     pic(`${QVL}/p-index-banner.jpg`, 750, 300, cityBanner('green', 21, [seeker, { shirt: C.white, pants: g.deep, hairStyle: 'long' }], [['briefcase', 60, 70], ['pin', 170, 150], ['chat', 70, 200]]), 'jpeg'),
+    pic(`${QVL}/salary-banner.jpg`, 750, 300, cityBanner('green', 31, [{ ...seeker, item: 'doc' }, { shirt: C.white, pants: g.deep, hairStyle: 'bun' }], [['wallet', 60, 80], ['contract', 180, 160], ['calendar', 70, 210]]), 'jpeg'),
     pic(`${QVL}/jl-banner.png`, 750, 300, cityBanner('green', 22, [{ ...seeker, hairStyle: 'bun' }], [['resume', 70, 80], ['star', 180, 160], ['docSend', 300, 60]])),
     pic(`${QVL}/jobfair-banner.png`, 750, 300, fairBanner('green', 23)),
     pic(`${QVL}/px-ks-banner.png`, 750, 300, cityBanner('green', 24, [{ shirt: C.coral, pants: C.ink, item: 'doc' }], [['board', 60, 80], ['clipboardCheck', 180, 150], ['star', 300, 70]])),

@@ -292,6 +292,17 @@ export function shareAward(): string {
   )
 }
 
+/** The award log's header picture: a white pill with a wallet, shaped like a button but only a picture. */
+export function awardWithdraw(): string {
+  return svg(
+    200,
+    72,
+    rect(2, 2, 196, 68, 34, 'rgba(255,255,255,0.92)') +
+      `<g transform="translate(40 36) scale(1.6) translate(-12 -12)" fill="none" stroke="${C.green}" color="${C.green}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyph.wallet}</g>` +
+      text(122, 46, '奖励', 28, C.green, 'font-weight="700" text-anchor="middle"'),
+  )
+}
+
 export function pattern(w: number, h: number, seed: number, names: GlyphName[]): string {
   // White marks at low opacity: drawn over whatever theme colour the page puts behind.
   const rnd = seeded(seed)

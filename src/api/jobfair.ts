@@ -107,8 +107,8 @@ export const jobfairAttend = (data: Record<string, unknown>) =>
 export const attendLogList = (params: { page: number }) =>
   requestfn<PagedList<AttendLogRow>>({ url: 'index/user.CompanyJobfair/getMyJobfairList', params })
 
-/** The signed-in company's own jobs; `id` is the fair. */
-export const jobfairJobList = (params: { id: number | string }) =>
+/** The signed-in company's own jobs: `id` = a fair (booths), `showAll` 1 (received list), or nothing. */
+export const jobfairJobList = (params: { id?: number | string; showAll?: number } = {}) =>
   requestfn<{ id: number; jobs_name: string }[]>({ url: 'index/jobfair.Jobfair/companyPositionList', params })
 
 /** The job fair broadcasting now, for the floating live window. */

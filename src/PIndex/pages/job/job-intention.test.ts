@@ -76,7 +76,7 @@ describe('home filter page', () => {
       await app.settle()
     }
     const footer = async (which: 'reset' | 'confirm') => {
-      await app.wrapper.find(`.kit-page:last-child .footer-box [data-test="${which}"]`).trigger('click')
+      await app.wrapper.findAll('.kit-page').at(-1)!.find(`.footer-box [data-test="${which}"]`).trigger('click')
       await app.settle()
     }
     return { app, active, tapOption, footer, stored: () => filterCacheStore().pIndexFilterState }
