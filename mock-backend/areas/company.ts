@@ -34,7 +34,10 @@ export function ownJobOptions(ctx: AreaContext, showAll: unknown) {
   return shown.map(({ id, jobs_name }) => ({ id, jobs_name }))
 }
 
-/** A résumé as an employer reads it: its download, collection and application state, contacts once downloaded. */
+/**
+ * A résumé as an employer reads it: its download, collection and application state, contacts once
+ * downloaded. The résumé area answers "allInfo" with it for an employer's token.
+ */
 export function employerResumeView(ctx: AreaContext, id: unknown) {
   const resume = companyData(ctx).resumes.find((r) => String(r.id) === String(id))
   if (!resume) throw new ClientError(404, '简历不存在')

@@ -48,7 +48,7 @@ function rankOf(percent: number): string {
   return percent >= 80 ? '优秀' : percent >= 50 ? '良好' : '普通'
 }
 
-export interface ResumeData {
+interface ResumeData {
   resumes: StoredResume[]
   /** Accounts whose mobile passed the application form's SMS check. */
   formMobileChecked: Set<number>
@@ -73,8 +73,8 @@ function touch(r: StoredResume, stamp = true) {
   r.info.age = r.info.birthday ? new Date().getFullYear() - Number(r.info.birthday) : ''
 }
 
-/** The résumés of one stand-in, shared with the other areas that answer from them (the job application). */
-export function resumeData(ctx: AreaContext): ResumeData {
+/** The résumés of one stand-in; the other areas reach them through `openResumes` and `applicationForm`. */
+function resumeData(ctx: AreaContext): ResumeData {
   let data = shared.get(ctx.db)
   if (!data) {
     data = fresh()

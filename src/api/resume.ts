@@ -10,7 +10,8 @@ export const myResumeManageList = () => requestfn({ url: 'index/resume.Resume/li
 export const resumeDel = (data: { id: number | string }) => requestfn({ url: 'index/resume.Resume/resumeDel', method: 'post', data })
 export const createResumeBaseInfo = () => requestfn({ url: 'index/resume.Resume/getInfoForCreateResume' })
 export const addUserResume = (data: Body) => requestfn({ url: 'index/resume.Resume/addForMinigroup', method: 'post', data })
-export const resumeDetail = (params: { id: number | string }) => requestfn({ url: 'index/resume.Resume/allInfo', params })
+/** The résumé with every section; an employer's reading adds `is_down_resume`, `is_collection` and `isapply`. */
+export const resumeDetail = (params: { id: unknown }) => requestfn({ url: 'index/resume.Resume/allInfo', params })
 export const resumeSaveBaseInfo = (data: Body) => requestfn({ url: 'index/resume.Resume/editBasicInfoForMinigroup', method: 'post', data })
 export const resumeSaveJobInfo = (data: Body) => requestfn({ url: 'index/resume.Resume/editIntentionInfoForMinigroup', method: 'post', data })
 export const resumeSaveSpeciality = (data: { id: number | string; speciality: string[] }) =>

@@ -231,8 +231,10 @@ describe('a 401 on the user information at a later launch', () => {
     await t.mock.fail(USER_INFO, 401, { times: 1 })
     await relaunchSignedIn(t, who)
     await waitFor(async () => (await t.mock.requests(USER_INFO)).length > 0, 'no user-information call at launch')
-    await t.app.waitForHash('#/' + who.home)
-    await waitForStack(t.app, [who.home])
+    // The employer's home asks for its latest résumés, which a guest is refused (401): the sign-in page
+    // opens over it once more. The job seeker's home lists public jobs and stays on top.
+    const guestStack = who === EMPLOYER ? [who.home, P_LOGIN] : [who.home]
+    await waitForStack(t.app, guestStack)
     assert.ok((await addresses()).includes('#/' + P_LOGIN), `the sign-in page never opened: ${(await addresses()).join(' ')}`)
     assert.equal(await t.app.hasModal(), false, 'a 401 shows no modal')
     assert.equal(await t.app.stored('token'), '')

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { bodies, callsTo, expectRoutes, openDialog, openResumePage, settle, tapText, toastTitles, topPage } from './components/testing'
 import { FOREIGN_IDENTITY } from '../../../../mock-backend/fixtures/resume'
+
+// The page and its controls compile once here, not inside the first test's time.
+beforeAll(() => Promise.all([import('./add.vue'), import('./my-resume.vue')]), 30_000)
 
 const MINE = '/PIndex/pages/resume/my-resume'
 const ADD = '/PIndex/pages/resume/add'

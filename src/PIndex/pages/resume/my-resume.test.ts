@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { bodies, callsTo, expectRoutes, openDialog, openResumePage, settle, tapText, toastTitles, top, topPage } from './components/testing'
+
+// The page and its controls compile once here, not inside the first test's time.
+beforeAll(() => import('./my-resume.vue'), 30_000)
 
 const LIST = 'index/resume.Resume/list'
 const MINE = '/PIndex/pages/resume/my-resume'

@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { expectRoutes, openDialog, openResumePage, settle, tapText, toastTitles, topPage } from '../components/testing'
 import { piniaWith, storedForm } from '../components/stored-form'
 import { globalCacheStore } from '@/store/modules/globalCache'
 import GDate from '@/zr-ui/components/g-date/g-date.vue'
+
+// The page and its controls compile once here, not inside the first test's time.
+beforeAll(() => Promise.all([import('./additional.vue'), import('./edit.vue')]), 30_000)
 
 const FORM = '/PIndex/pages/resume/custom/edit?id=101&jobfair_id='
 const MORE = '/PIndex/pages/resume/custom/additional'

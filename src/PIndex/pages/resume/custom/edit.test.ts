@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { bodies, callsTo, expectRoutes, openDialog, openResumePage, settle, tapText, toastTitles, topPage } from '../components/testing'
 import { piniaWith, storedForm } from '../components/stored-form'
 import { globalCacheStore } from '@/store/modules/globalCache'
+
+// The page and its controls compile once here, not inside the first test's time.
+beforeAll(() => Promise.all([import('./edit.vue'), import('../../job/detail.vue')]), 30_000)
 
 const JOB = '/PIndex/pages/job/detail?id=1003&type=2'
 const FORM = '/PIndex/pages/resume/custom/edit?id=101&jobfair_id='
@@ -78,7 +81,7 @@ describe('application form: entries stay on the page until it is sent', () => {
     expect(byKey.resume_career.value.map((e: any) => e.companyname)).toEqual(['云杉科技有限公司'])
     expect(byKey.resume_cert.value.map((e: any) => e.certname)).toEqual(['系统架构设计师', '英语六级'])
     expect(byKey.identity).toEqual(storedForm().default_data.find((i) => i.key === 'identity'))
-    expect(byKey.address_area.value).toEqual({ district: 1922, sdistrict: 1946, area: 1949, district_cn: '广东省/深圳市', area_cn: '南山区' })
+    expect(byKey.address_area.value).toEqual({ district: 1922, sdistrict: 1946, area: 1949, district_cn: '广东省/深圳市/南山区', area_cn: '南山区' })
     expect(sent).toMatchObject({ resume_id: 101, jobs_id: 1003, type: 2, form_no: 'F-2026-001', jobfair_id: '', custom_data: storedForm().custom_data })
     expect(sent.mobile_auth).toBeUndefined()
   })

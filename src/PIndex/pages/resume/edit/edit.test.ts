@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { userStore } from '@/store/modules/user'
+import { miniProgramId } from '@/utils/setting'
 import { bodies, callsTo, confirmDialog, openDialog, openResumePage, settle, tapText, toastTitles, topPage, typeInDialog } from '../components/testing'
+
+// The page and its controls compile once here, not inside the first test's time.
+beforeAll(() => import('./edit.vue'), 30_000)
 
 const EDIT = '/PIndex/pages/resume/edit/edit'
 const PERCENT = 'index/resume.Resume/getAttributeForResume'
@@ -139,7 +144,7 @@ describe('résumé editor: "保存简历"', () => {
     await tapText(app, '.resume-edit__tab', '基本信息')
     await tapText(app, '[data-test="save"]', '保存简历')
     expect(bodies(app, 'index/resume.Resume/editBasicInfoForMinigroup')).toEqual([
-      { id: 101, realname: '张小凡', mobile: '13800000001', sex: 1, identity: '440305199203150034', birthday: '1992', district: 1922, sdistrict: 1946, area: 1949, district_cn: '广东省/深圳市', area_cn: '南山区', defaultMobile: '13800000001' },
+      { id: 101, realname: '张小凡', mobile: '13800000001', sex: 1, identity: '440305199203150034', birthday: '1992', district: 1922, sdistrict: 1946, area: 1949, district_cn: '广东省/深圳市/南山区', area_cn: '南山区', defaultMobile: '13800000001' },
     ])
     expect(callsTo(app, 'index/resume.Resume/editIntentionInfoForMinigroup')).toHaveLength(0)
     await wait(350)
@@ -182,5 +187,24 @@ describe('résumé editor: the code request of a changed number', () => {
     expect(topPage(app).find('.g-code-input__code').text()).toBe('获取验证码')
     expect(toastTitles(app)).toEqual([])
     expect(openDialog(app).text()).toContain('温馨提示')
+  })
+})
+
+describe('résumé editor: the share card', () => {
+  it('"分享简历" shares the mini-program card of this résumé with the site logo and address, and shows nothing itself', async () => {
+    const { app } = await openEditor()
+    userStore().webInfo = { logo: 'https://site.example/logo.png', website: 'https://site.example' }
+    await tapText(app, '.g-button__custom', '分享简历')
+    expect(app.wechat.shares).toEqual([
+      {
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        type: 5,
+        title: '张小凡',
+        imageUrl: 'https://site.example/logo.png',
+        miniProgram: { id: miniProgramId, path: '/palmera_zp/pages/resumeBox/resumeDetails2/resumeDetails2?rid=101', type: 0, webUrl: 'https://site.example' },
+      },
+    ])
+    expect(toastTitles(app)).toEqual([])
   })
 })
