@@ -176,7 +176,11 @@ export function createBackend(options: BackendOptions = {}) {
 
   // ---- the areas: every route of the API, each area's data set back on reset
 
-  const context: AreaContext = { db, find, tokenOwner, signedIn, avatar, storeUpload }
+  // The chat socket's clients live in sockets.ts, which lends this when it starts.
+  let chatPush: AreaContext['pushChat'] = () => 0
+  const pushChat: AreaContext['pushChat'] = (to, frame) => chatPush(to, frame)
+
+  const context: AreaContext = { db, find, tokenOwner, signedIn, avatar, storeUpload, pushChat }
   const built: Area[] = areas.map((make) => make(context))
   const routes: Record<string, Route> = {}
   for (const area of built) {
@@ -262,6 +266,11 @@ export function createBackend(options: BackendOptions = {}) {
     tokenOwner,
     find,
     avatar,
+
+    /** How the areas reach the chat socket's clients (set by the socket hub). */
+    onChatPush(fn: AreaContext['pushChat']) {
+      chatPush = fn
+    },
 
     /** Queues a push notice for a registration id ("*" = every device that asks). */
     notify(notice: PushNotice, to = '*') {

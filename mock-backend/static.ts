@@ -24,7 +24,7 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
+  '.m4s': 'video/iso.segment',
   '.flv': 'video/x-flv',
   '.webmanifest': 'application/manifest+json',
   '.pdf': 'application/pdf',

@@ -31,8 +31,8 @@ function stream(picture: string, tone: number): string[] {
 rmSync(live, { recursive: true, force: true })
 mkdirSync(live, { recursive: true })
 
-// The job seeker's stream (type 1) as HLS, the employer's (type 2) as FLV.
-ffmpeg([...stream('user-banner.jpg', 440), '-f', 'hls', '-hls_time', '1', '-hls_list_size', '0', '-hls_segment_filename', join(live, 'seeker-%d.ts'), join(live, 'seeker.m3u8')])
+// The job seeker's stream (type 1) as HLS (fragmented MP4 segments), the employer's (type 2) as FLV.
+ffmpeg([...stream('user-banner.jpg', 440), '-f', 'hls', '-hls_time', '1', '-hls_list_size', '0', '-hls_segment_type', 'fmp4', '-hls_fmp4_init_filename', 'seeker-init.mp4', '-hls_segment_filename', join(live, 'seeker-%d.m4s'), join(live, 'seeker.m3u8')])
 ffmpeg([...stream('c-index-banner.png', 660), '-f', 'flv', join(live, 'employer.flv')])
 
 // The ring: two short rising tones and a pause, about two seconds, played in a loop by the app.
