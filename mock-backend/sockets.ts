@@ -107,7 +107,9 @@ export function createSocketHub(backend: Backend) {
       seed.lastmsg = frame.type === 'chat_card' ? '[简历]' : String(frame.msg_content_type) === '5' ? '[图片]' : String(frame.content ?? '')
       seed.lasttime = clock()
     }
-    const message = { ...frame, id: nextMessage++, chatid }
+    // A résumé card is the only card the app sends; the server marks its kind.
+    const kind = frame.type === 'chat_card' && frame.msg_content_type === undefined ? { msg_content_type: 4 } : {}
+    const message = { ...frame, ...kind, id: nextMessage++, chatid }
     send(conn, { ...message, isMy: 1, chat_info: seed ? row(seed, conn.account, conn.origin) : null })
     const other = seed ? otherParty(seed, conn.account) : undefined
     for (const peer of conns) {

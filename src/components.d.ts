@@ -12,6 +12,10 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
+    ChatList: typeof import('./controls/chat/chat-list.vue')['default']
+    ChatMessage: typeof import('./controls/chat/chat-message.vue')['default']
+    ChatNotify: typeof import('./controls/chat/chat-notify.vue')['default']
+    ChatRoom: typeof import('./controls/chat/chat-room.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
     FilterArea: typeof import('./controls/filter/filter-area.vue')['default']

@@ -30,3 +30,4 @@ export const audio = facade('audio')
 export function currentPages() {
   return nav.currentPages()
 }
+export { scrollChildIntoView, onScrolledToTop, eachFrame } from './scroll'
