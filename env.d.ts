@@ -11,3 +11,10 @@ interface ImportMetaEnv {
   readonly VITE_FILE_SERVER?: string
   readonly VITE_DRIVERS?: string
 }
+
+// hls.js ships its light build (no subtitles, DRM or alternate audio, which no stream here uses)
+// without a declaration of its own; it has the full build's interface.
+declare module 'hls.js/light' {
+  export * from 'hls.js'
+  export { default } from 'hls.js'
+}

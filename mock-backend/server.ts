@@ -1,7 +1,7 @@
 // The stand-in back end over HTTP: the API (/index/..., /api/...), the two sockets, the stored uploads
 // (/uploads/), the file server's pictures (/files/), the built app (/), and in test/demo mode the
 // test controls under /__mock/. Every answer carries CORS headers, so an app served elsewhere works.
-import { createReadStream } from 'node:fs'
+import { createReadStream, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
@@ -91,7 +91,24 @@ function sendText(res: ServerResponse, status: number, text: string) {
 function serveFile(req: IncomingMessage, res: ServerResponse, root: string, path: string): boolean {
   const file = resolveStatic(root, path)
   if (!file) return false
-  res.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' })
+  const size = statSync(file).size
+  const headers = { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache', 'accept-ranges': 'bytes' }
+  // One byte range, as a media element asks for when it seeks; anything else gets the whole file.
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
+  if (range && (range[1] || range[2])) {
+    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
+    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
+    if (start >= size || start > end) {
+      res.writeHead(416, { 'content-range': `bytes */${size}` })
+      res.end()
+      return true
+    }
+    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1) })
+    if (req.method === 'HEAD') res.end()
+    else createReadStream(file, { start, end }).pipe(res)
+    return true
+  }
+  res.writeHead(200, { ...headers, 'content-length': String(size) })
   if (req.method === 'HEAD') res.end()
   else createReadStream(file).pipe(res)
   return true

@@ -29,6 +29,7 @@ import type { WechatDriver, WechatLoginOptions, WechatPayOptions, WechatShareOpt
 import type { PushDriver, PushNotificationEvent, PushConnectEvent } from '@/kit/drivers/push'
 import type { UpdateDriver, InstalledVersion } from '@/kit/drivers/update'
 import type { AudioDriver, BackgroundAudioPlayer } from '@/kit/drivers/audio'
+import type { VideoDriver, VideoEvents, VideoMode, VideoSession } from '@/kit/video/driver'
 
 export function memoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string> } {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
@@ -371,6 +372,46 @@ export function fakeAudio(options: { none?: boolean } = {}) {
     log,
     end() {
       ended.forEach((fn) => fn())
+    },
+  }
+}
+
+/**
+ * The video engine: records every load, counts the sessions destroyed and fires the engine's events on
+ * the player loaded last (`waiting` = first data, `error`) or its element (`play`, `ended`).
+ */
+export function fakeVideo() {
+  const loads: { src: string; mode: VideoMode; muted: boolean; autoplay: boolean }[] = []
+  const plays: string[] = []
+  let destroyed = 0
+  let live: { element: HTMLVideoElement; events: VideoEvents; session: VideoSession } | null = null
+  const video: VideoDriver = {
+    load(element, load, events) {
+      loads.push({ ...load })
+      const session: VideoSession = {
+        play: async () => void plays.push(load.src),
+        destroy() {
+          destroyed += 1
+          if (live?.session === session) live = null
+        },
+      }
+      live = { element, events, session }
+      if (load.autoplay) plays.push(load.src)
+      return session
+    },
+  }
+  return {
+    video,
+    loads,
+    plays,
+    get destroyed() {
+      return destroyed
+    },
+    emit(event: 'waiting' | 'play' | 'ended' | 'error', message = '视频加载失败') {
+      if (!live) throw new Error('no video is loaded')
+      if (event === 'waiting') live.events.firstData()
+      else if (event === 'error') live.events.error(message)
+      else live.element.dispatchEvent(new Event(event))
     },
   }
 }
