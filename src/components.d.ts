@@ -79,5 +79,6 @@ declare module 'vue' {
     SelectWorkNature: typeof import('./controls/select/select-work-nature.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
+    VideoInterview: typeof import('./controls/chat/video-interview.vue')['default']
   }
 }
