@@ -6,6 +6,7 @@ import type { Account } from '../fixtures/shell'
 import { PHRASES, RESUMES, seedMessages, type ChatSessionSeed, type MessageSeed } from '../fixtures/chat'
 
 const HISTORY_PAGE = 15
+const END_NOTICE_MS = 300
 
 /** The account a call's `toid`/`totype` names: `totype` 1 is a job seeker's uid, anything else a company id. */
 export function chatPartyOf(id: unknown, type: unknown): (account: Account) => boolean {
@@ -156,10 +157,13 @@ export function chatArea(ctx: AreaContext): Area {
           const channel = String(call.params.channel_id)
           const room = rooms[channel.slice(0, Math.max(0, channel.lastIndexOf('AA')))]
           const frame = { type: 'Live', action: 'publish_done' }
-          if (room) {
-            pushChat(chatPartyOf(room.seekerUid, 1), frame)
-            pushChat(chatPartyOf(room.companyId, 2), frame)
-          } else pushChat(isCaller(account), frame)
+          // The streaming service reports the end after it has answered this call, as a real one does.
+          setTimeout(() => {
+            if (room) {
+              pushChat(chatPartyOf(room.seekerUid, 1), frame)
+              pushChat(chatPartyOf(room.companyId, 2), frame)
+            } else pushChat(isCaller(account), frame)
+          }, END_NOTICE_MS)
           return ok(null)
         },
       },
