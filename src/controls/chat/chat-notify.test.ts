@@ -44,7 +44,6 @@ describe('the new-message popup', () => {
     expect(shown(overlay)).toBe(false)
     await nextTick()
     expect(app.cache.tempChatData).toEqual({})
-    overlay.unmount()
   })
 
   it('a tap does not stop its timer: a popup shown again before it ends is hidden when it fires', async () => {
@@ -61,7 +60,6 @@ describe('the new-message popup', () => {
     vi.advanceTimersByTime(3000)
     await nextTick()
     expect(app.cache.showNotify).toBe(false)
-    overlay.unmount()
   })
 
   it.each(['PIndex/pages/chat/chat', 'PIndex/pages/chat/chating', 'PIndex/pages/chat/online-video'])('stays out of sight on %s', async (route) => {
@@ -71,7 +69,6 @@ describe('the new-message popup', () => {
     app.cache.setShowNotify(true)
     await nextTick()
     expect(shown(overlay)).toBe(false)
-    overlay.unmount()
   })
 
   it.each([
@@ -94,12 +91,11 @@ describe('the new-message popup', () => {
     app.cache.setShowNotify(true)
     await nextTick()
     await overlay.find('.chat-notify__popup').trigger('click')
-    await settle()
     expect(app.cache.showNotify).toBe(false)
     expect(app.cache.curChatData).toEqual(session)
+    await settle()
     expect(app.cache.tempChatData).toEqual({})
     expect(app.routes().at(-1)).toBe(room)
-    overlay.unmount()
   })
 
   it('nothing of the overlay is drawn over the live room', async () => {
@@ -109,7 +105,6 @@ describe('the new-message popup', () => {
     app.cache.setShowVideoInvite(true)
     await nextTick()
     expect(overlay.find('.chat-notify').exists()).toBe(false)
-    overlay.unmount()
   })
 })
 
@@ -136,7 +131,6 @@ describe('the call layers', () => {
     expect(app.audio.log.at(-1)).toBe('stop')
     vi.advanceTimersByTime(30000)
     expect(app.ui.modals).toEqual([])
-    overlay.unmount()
   })
 
   it.each([
@@ -161,7 +155,6 @@ describe('the call layers', () => {
       expect(app.audio.log).not.toContain('stop')
       expect(app.ui.modals).toHaveLength(1)
     }
-    overlay.unmount()
   })
 
   it('the employer hangs up while waiting: reply 4 to the job seeker called, the ring stopped', async () => {
@@ -175,6 +168,5 @@ describe('the call layers', () => {
     expect(replies(app)).toEqual([{ replyStatus: 4, toid: 1001, totype: 1, roomId: 'room-501' }])
     expect(app.cache.showCallVideoInvite).toBe(false)
     expect(app.audio.log.at(-1)).toBe('stop')
-    overlay.unmount()
   })
 })

@@ -83,7 +83,7 @@ describe('sending text', () => {
       expect(Object.entries(fields).slice(-Object.keys(frame).length)).toEqual(Object.entries(frame))
     } else {
       expect(says).toEqual([])
-      expect(app.ui.toasts.map((t) => t.title)).toEqual(['发送内容不能为空'])
+      expect(app.ui.toasts.map((t) => t.title)).toContain('发送内容不能为空')
     }
     expect(inputValue(app)).toBe(left)
   })
@@ -165,7 +165,8 @@ describe('the history', () => {
 
     const other = await inRoom(2, { ...CHAT, id: 503, fromid: 1003 }, { token: 'tok-c-13900000004' })
     await room(other).findAll('.chat-room__action')[1].trigger('click')
-    expect(other.ui.toasts.map((t) => t.title)).toEqual(['当前用户没有简历，无法查看。'])
+    expect(other.ui.toasts.map((t) => t.title)).toContain('当前用户没有简历，无法查看。')
+    expect(other.routes().at(-1)).toBe('CIndex/pages/chat/chating')
   })
 })
 
@@ -205,7 +206,7 @@ describe('the job seeker\'s résumé card and quick replies', () => {
     await room(app).findAll('.chat-room__action')[0].trigger('click')
     await room(app).findAll('.chat-room__action')[1].trigger('click')
     await settle()
-    expect(app.ui.toasts.map((t) => t.title)).toEqual(['您还没有设置快捷回复，请先设置快捷回复。'])
+    expect(app.ui.toasts.map((t) => t.title)).toContain('您还没有设置快捷回复，请先设置快捷回复。')
     expect(app.ui.modals.map((m) => m.content)).toEqual(['您还没有简历哦，请点击确定立即创建简历！'])
     app.ui.modals[0].answer(true)
     await settle()

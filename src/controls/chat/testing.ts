@@ -14,9 +14,14 @@ import { asHttpHandler, asUploadHandler, createBackend } from '../../../mock-bac
 import { mountPages, settle } from '../../../tests/support/mount'
 import ChatNotify from './chat-notify.vue'
 
-afterEach(() => {
+const mounted: { unmount(): void }[] = []
+afterEach(async () => {
+  // A page still loading would mount into the next test (and make its store the active one); pages
+  // left mounted would keep their timers running there.
+  await settle()
   PersonalChat.dispose()
   CompanyChat.dispose()
+  mounted.splice(0).forEach((wrapper) => wrapper.unmount())
 })
 
 export const SEEKER_INFO = { uid: 1001, org_id: 46, type: 1, user_name: '张小凡', avatars: 'https://a/u.png' }
@@ -48,8 +53,9 @@ export async function signedIn(identity: 1 | 2, options: { token?: string } = {}
   const pinia = createPinia()
   setActivePinia(pinia)
   const app = await mountPages('/test/blank', { pinia, extra: { 'test/blank': Blank }, http: asHttpHandler(backend) as never })
+  mounted.push(app.wrapper)
   app.http.onUpload(asUploadHandler(backend) as never)
-  const user = userStore()
+  const user = userStore(pinia)
   user.setToken(options.token ?? TOKENS[identity])
   user.userType = identity
   user.userInfo = { ...(identity === 1 ? SEEKER_INFO : EMPLOYER_INFO) } as never
@@ -66,7 +72,7 @@ export async function signedIn(identity: 1 | 2, options: { token?: string } = {}
   /** The frames of a type the page sent. */
   const sent = (type: string) => task.frames().filter((f) => f.type === type)
   const calls = (path: string) => app.http.requests.filter((r: HttpRequest) => new URL(r.url, 'http://x').pathname.replace(/^\/+/, '') === path)
-  return { ...app, backend, pinia, task, open, sent, calls, cache: socketCacheStore() }
+  return { ...app, backend, pinia, task, open, sent, calls, cache: socketCacheStore(pinia) }
 }
 
 /** In the identity's chat room of the conversation. */
@@ -79,5 +85,7 @@ export async function inRoom(identity: 1 | 2, chat: ChatSession = CHAT, options:
 
 /** The overlay, mounted beside the page host as the app's frame carries it. */
 export function mountOverlay(app: { pinia: ReturnType<typeof createPinia> }) {
-  return mount(ChatNotify, { global: { plugins: [app.pinia, { install: installGlobals }] }, attachTo: document.body })
+  const overlay = mount(ChatNotify, { global: { plugins: [app.pinia, { install: installGlobals }] }, attachTo: document.body })
+  mounted.push(overlay)
+  return overlay
 }
