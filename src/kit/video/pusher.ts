@@ -63,23 +63,25 @@ function preview(element: HTMLVideoElement, first: PusherSettings, events: Pushe
   async function openCamera() {
     const media = navigator.mediaDevices
     if (!media?.getUserMedia) return events.notice(NO_CAMERA)
+    let next: MediaStream
     try {
-      const next = await media.getUserMedia({
+      next = await media.getUserMedia({
         video: { facingMode: facing, aspectRatio: ratioOf(settings.aspect) },
         audio: { autoGainControl: settings.autoGain, noiseSuppression: settings.noiseSuppression, echoCancellation: true },
       })
-      if (closed) return next.getTracks().forEach((track) => track.stop())
-      stream?.getTracks().forEach((track) => track.stop())
-      stream = next
-      // The own sound is never played back here: only the other side hears it.
-      element.muted = true
-      element.srcObject = next
-      applySound()
-      applyLook()
-      void element.play().catch(() => undefined)
     } catch {
       if (!closed) events.notice(NO_CAMERA)
+      return
     }
+    if (closed) return next.getTracks().forEach((track) => track.stop())
+    stream?.getTracks().forEach((track) => track.stop())
+    stream = next
+    // The own sound is never played back here: only the other side hears it.
+    element.muted = true
+    element.srcObject = next
+    applySound()
+    applyLook()
+    void element.play()?.catch(() => undefined)
   }
 
   applyLook()
