@@ -11,9 +11,20 @@ export const actionSheetState = reactive({
   settle: null as null | ((index: number | null) => void),
 })
 
+const LOADING_CLASS = 'kit-loading'
+const TOAST_CLASS = 'kit-toast'
+
 export function browserUi(): UiService {
   allowMultipleToast()
   let loading: ToastHandle | null = null
+  let toast: ToastHandle | null = null
+
+  // One feedback box at a time: a new box takes the place of what is open or still fading at once, since
+  // closing alone leaves the old box under the new one for the length of the fade.
+  function drop(handle: ToastHandle | null, className: string) {
+    handle?.close()
+    for (const box of document.querySelectorAll<HTMLElement>('.' + className)) box.style.display = 'none'
+  }
   return {
     modal(opts) {
       return showDialog({
@@ -30,12 +41,15 @@ export function browserUi(): UiService {
     },
     toast(opts) {
       const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-      showToast({ message: opts.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration: opts.duration ?? 1500, className: 'kit-toast' })
+      drop(loading, LOADING_CLASS)
+      drop(toast, TOAST_CLASS)
+      loading = null
+      toast = showToast({ message: opts.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration: opts.duration ?? 1500, className: TOAST_CLASS })
       return Promise.resolve()
     },
     loading(text, mask = true) {
-      loading?.close()
-      loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, className: 'kit-loading' })
+      drop(loading, LOADING_CLASS)
+      loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, className: LOADING_CLASS })
     },
     hideLoading() {
       loading?.close()

@@ -1,17 +1,20 @@
 // `npm run test:e2e`: the browser tests. Builds the app once (with the test-only entries of
 // tests/e2e/pages/ beside it and the stand-in drivers) unless that build is newer than every source,
 // then runs each tests/e2e/*.e2e.ts file against a stand-in back end of its own on a free port, in a
-// phone-sized chromium context. Prints ✓/✗ per test, a screenshot of every failure goes to
-// test-results/, and the last line is "N passed, N failed".
+// phone-sized chromium context of its own. Files run side by side (E2E_WORKERS at a time, by default
+// min(4, cores / 2)); the tests of one file run one after another. Each file's ✓/✗ lines are printed
+// together when the file ends, a screenshot of every failure goes to test-results/, and the last line
+// is "N passed, N failed".
 // Arguments filter the files by name; E2E_REBUILD=1 forces the build; CHROMIUM_PATH names the browser.
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import { availableParallelism } from 'node:os'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
 import { startServer } from '../../mock-backend/server'
 import { CHROMIUM_FLAGS, PHONE, findChromium } from './browser'
-import { appHelpers, mockClient, takeTests } from './harness'
+import { appHelpers, mockClient, takeTests, type TestCase } from './harness'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 const here = join(root, 'tests', 'e2e')
@@ -51,11 +54,35 @@ function errorText(err: unknown): string {
   return err instanceof Error ? (err.stack ?? err.message) : String(err)
 }
 
-async function runFile(browser: Browser, file: string, counts: { passed: number; failed: number }) {
-  const name = relative(here, file)
-  await import(pathToFileURL(file).href)
-  const tests = takeTests()
-  console.log(`\n${name}`)
+interface Counts {
+  passed: number
+  failed: number
+}
+
+interface LoadedFile {
+  name: string
+  tests: TestCase[]
+  loadError?: unknown
+}
+
+/** Imports the files one at a time, so each file's tests are told apart before any of them runs. */
+async function loadFiles(files: string[]): Promise<LoadedFile[]> {
+  const loaded: LoadedFile[] = []
+  for (const file of files) {
+    const name = relative(here, file)
+    try {
+      await import(pathToFileURL(file).href)
+      loaded.push({ name, tests: takeTests() })
+    } catch (err) {
+      takeTests()
+      loaded.push({ name, tests: [], loadError: err })
+    }
+  }
+  return loaded
+}
+
+async function runFile(browser: Browser, name: string, tests: TestCase[], counts: Counts, log: (line: string) => void) {
+  log(`\n${name}`)
   const server = await startServer({ distDir: outDir })
   const context = await browser.newContext({ ...PHONE })
   // Nothing leaves the machine: only the stand-in on 127.0.0.1 is reachable.
@@ -76,16 +103,16 @@ async function runFile(browser: Browser, file: string, counts: { passed: number;
           new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`timed out after ${TEST_TIMEOUT} ms`)), TEST_TIMEOUT))),
         ])
         counts.passed++
-        console.log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
+        log(`  ✓ ${test.name} (${Date.now() - started} ms)`)
       } catch (err) {
         counts.failed++
-        console.log(`  ✗ ${test.name}`)
-        console.log('    ' + errorText(err).split('\n').slice(0, 6).join('\n    '))
-        for (const line of problems.slice(0, 5)) console.log('    ' + line)
+        log(`  ✗ ${test.name}`)
+        log('    ' + errorText(err).split('\n').slice(0, 6).join('\n    '))
+        for (const line of problems.slice(0, 5)) log('    ' + line)
         mkdirSync(resultsDir, { recursive: true })
         const shot = join(resultsDir, (name + '--' + test.name).replace(/[^\w\u4e00-\u9fff-]+/g, '_').slice(0, 150) + '.png')
         await page.screenshot({ path: shot }).then(
-          () => console.log('    screenshot: ' + relative(root, shot)),
+          () => log('    screenshot: ' + relative(root, shot)),
           () => undefined,
         )
       } finally {
@@ -119,17 +146,27 @@ async function main() {
     process.exit(1)
   }
   rmSync(resultsDir, { recursive: true, force: true })
+  const counts: Counts = { passed: 0, failed: 0 }
+  const loaded = await loadFiles(files)
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
-  const counts = { passed: 0, failed: 0 }
-  try {
-    for (const file of files) {
+  const workers = Math.max(1, Number(process.env.E2E_WORKERS) || Math.min(4, Math.floor(availableParallelism() / 2)))
+  let next = 0
+  async function worker() {
+    while (next < loaded.length) {
+      const { name, tests, loadError } = loaded[next++]
+      const lines: string[] = []
       try {
-        await runFile(browser, file, counts)
+        if (loadError) throw loadError
+        await runFile(browser, name, tests, counts, (line) => lines.push(line))
       } catch (err) {
         counts.failed++
-        console.log(`  ✗ ${relative(here, file)} could not run: ${errorText(err)}`)
+        lines.push(`  ✗ ${name} could not run: ${errorText(err)}`)
       }
+      console.log(lines.join('\n'))
     }
+  }
+  try {
+    await Promise.all(Array.from({ length: Math.min(workers, loaded.length) }, worker))
   } finally {
     await browser.close()
   }

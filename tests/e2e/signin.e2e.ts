@@ -16,8 +16,11 @@ const CODE = '1234'
 const field = (page: Page, test: string) => page.locator(`.kit-page:visible [data-test="${test}"] input`)
 const tapOn = (page: Page, test: string) => page.locator(`.kit-page:visible [data-test="${test}"]`).click()
 
+// Every toast here follows a call with its loading indicator: the toast takes its place, one box on screen.
 async function toast(page: Page, text: string) {
   await page.locator('.kit-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
+  const boxes = await page.locator('.van-toast:visible').allTextContents()
+  assert.deepEqual(boxes.map((box) => box.trim()), [text], 'feedback boxes on screen')
 }
 
 async function stackIs({ app }: TestContext, routes: string[]) {
