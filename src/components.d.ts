@@ -14,6 +14,7 @@ declare module 'vue' {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
     ChatList: typeof import('./controls/chat/chat-list.vue')['default']
     ChatMessage: typeof import('./controls/chat/chat-message.vue')['default']
+    ChatMessageList: typeof import('./controls/chat/chat-message-list.vue')['default']
     ChatNotify: typeof import('./controls/chat/chat-notify.vue')['default']
     ChatRoom: typeof import('./controls/chat/chat-room.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
