@@ -68,3 +68,20 @@ describe('the chat list', () => {
     expect((page(app).find('.search-bar input').element as HTMLInputElement).value).toBe('甲')
   })
 })
+
+describe('the chat list opened before the chat service has started', () => {
+  it('asks once the service runs, not into the void', async () => {
+    const app = await signedIn(1)
+    const { PersonalChat } = await import('@/socket/personalChat')
+    PersonalChat.dispose()
+    PersonalChat.wsTask = null
+    await app.open('/PIndex/pages/chat/chat')
+    await wait(700)
+    PersonalChat()
+    const task = app.socket.last()
+    task.open()
+    task.receive({ type: 'init' })
+    await wait(350)
+    expect(task.frames().filter((f) => f.type === 'list')).toHaveLength(1)
+  })
+})
