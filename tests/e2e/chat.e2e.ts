@@ -88,7 +88,13 @@ describe('a chat room', () => {
       await inRoom(page, app, SEEKER)
       await waitFor(async () => (await visiblePage(page).locator('.chat-message, .chat-card').count()) === 15, 'the first history page did not arrive')
       const list = visiblePage(page).locator('.chat-room__list')
-      await page.waitForTimeout(800) // the view has moved to the newest message
+      // The view moves, smoothly, to the newest message; it has arrived when it stops moving.
+      const scrolled = () => list.evaluate((el) => el.scrollTop)
+      await waitFor(async () => {
+        const before = await scrolled()
+        await page.waitForTimeout(100)
+        return before > 0 && before === (await scrolled())
+      }, 'the view did not move to the newest message')
       await list.evaluate((el) => el.scrollTo(0, 0))
       await waitFor(async () => (await mock.requests(HISTORY)).some((r) => r.query.page === '2'), 'the top did not ask for page 2')
       await waitFor(async () => (await visiblePage(page).locator('.chat-message, .chat-card').count()) === 30, 'page 2 did not land in front')

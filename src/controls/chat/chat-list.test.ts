@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { settle } from '../../../tests/support/mount'
 import { signedIn } from './testing'
 
@@ -26,8 +26,7 @@ describe('the chat list', () => {
     const app = await onList(identity)
     app.cache.setChatList([{ id: 99 }])
     expect(lists(app)).toEqual([])
-    await wait(320)
-    expect(lists(app)).toEqual([{ keyword: undefined, total: undefined }])
+    await vi.waitFor(() => expect(lists(app)).toEqual([{ keyword: undefined, total: undefined }]))
     expect(app.cache.chatList).toEqual([])
     app.task.receive({ type: 'list', data: ROWS })
     await settle()
@@ -44,7 +43,7 @@ describe('the chat list', () => {
 
   it('a search starts at 0 with the keyword; the bottom asks after the rows held; the next showing drops the keyword', async () => {
     const app = await onList(1)
-    await wait(320)
+    await vi.waitFor(() => expect(lists(app)).toHaveLength(1))
     app.task.receive({ type: 'list', data: ROWS })
     await settle()
     await page(app).find('.search-bar input').setValue('甲')
@@ -63,7 +62,7 @@ describe('the chat list', () => {
     ])
     await app.open('/test/blank')
     await app.stack.nav.back(1)
-    await wait(320)
+    await vi.waitFor(() => expect(lists(app)).toHaveLength(4))
     expect(lists(app).at(-1)).toEqual({ keyword: undefined, total: undefined })
     expect((page(app).find('.search-bar input').element as HTMLInputElement).value).toBe('甲')
   })
@@ -81,7 +80,6 @@ describe('the chat list opened before the chat service has started', () => {
     const task = app.socket.last()
     task.open()
     task.receive({ type: 'init' })
-    await wait(350)
-    expect(task.frames().filter((f) => f.type === 'list')).toHaveLength(1)
+    await vi.waitFor(() => expect(task.frames().filter((f) => f.type === 'list')).toHaveLength(1))
   })
 })
