@@ -13,7 +13,6 @@ declare module 'vue' {
   export interface GlobalComponents {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
     ChatList: typeof import('./controls/chat/chat-list.vue')['default']
-    ChatMessage: typeof import('./controls/chat/chat-message.vue')['default']
     ChatMessageList: typeof import('./controls/chat/chat-message-list.vue')['default']
     ChatNotify: typeof import('./controls/chat/chat-notify.vue')['default']
     ChatRoom: typeof import('./controls/chat/chat-room.vue')['default']

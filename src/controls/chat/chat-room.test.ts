@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settle } from '../../../tests/support/mount'
-import { messageKind } from './chat-message.vue'
+import { messageKind } from './message-view'
 import { CHAT, inRoom } from './testing'
 
 const SEEN = 'api/chat.WebService/setMyChatMessagesToSee'
