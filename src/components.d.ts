@@ -16,6 +16,7 @@ declare module 'vue' {
     ChatMessageList: typeof import('./controls/chat/chat-message-list.vue')['default']
     ChatNotify: typeof import('./controls/chat/chat-notify.vue')['default']
     ChatRoom: typeof import('./controls/chat/chat-room.vue')['default']
+    CompanyView: typeof import('./controls/company/company-view.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
     FilterArea: typeof import('./controls/filter/filter-area.vue')['default']
@@ -58,6 +59,7 @@ declare module 'vue' {
     GTag: typeof import('./zr-ui/components/g-tag/g-tag.vue')['default']
     GTipBar: typeof import('./zr-ui/components/g-tip-bar/g-tip-bar.vue')['default']
     GUploadImg: typeof import('./zr-ui/components/g-upload-img/g-upload-img.vue')['default']
+    JobRecordRow: typeof import('./controls/member/job-record-row.vue')['default']
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
     SearchBar: typeof import('./controls/search/search-bar.vue')['default']
@@ -77,8 +79,10 @@ declare module 'vue' {
     SelectTrade: typeof import('./controls/select/select-trade.vue')['default']
     SelectWelfare: typeof import('./controls/select/select-welfare.vue')['default']
     SelectWorkNature: typeof import('./controls/select/select-work-nature.vue')['default']
+    SettItem: typeof import('./controls/sett/sett-item.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
     VideoInterview: typeof import('./controls/chat/video-interview.vue')['default']
+    WorkerAgreement: typeof import('./controls/worker/worker-agreement.vue')['default']
   }
 }

@@ -417,6 +417,27 @@ export function fakeVideo() {
   }
 }
 
+/**
+ * The signature pad: `draw()` puts a stroke on the last pad made, `failExport` makes the next export
+ * fail like the platform's. Installed in place of the canvas pad by `installSignPad`.
+ */
+export function fakeSignPad() {
+  const state = { strokes: 0, failExport: null as Error | null, exports: 0 }
+  const service = {
+    create: () => ({
+      clear: () => void (state.strokes = 0),
+      isEmpty: () => state.strokes === 0,
+      export() {
+        state.exports++
+        if (state.failExport) return Promise.reject(state.failExport)
+        return Promise.resolve(state.strokes ? { empty: false, path: 'blob:signature-1' } : { empty: true, path: '' })
+      },
+      dispose: () => undefined,
+    }),
+  }
+  return { service, state, draw: () => void state.strokes++ }
+}
+
 /** The stream pusher: every opened pusher with its settings over time, starts and camera switches. */
 export function fakePusher() {
   const opened: { element: HTMLVideoElement; settings: PusherSettings[]; starts: number; switches: number; destroyed: boolean; events: PusherEvents }[] = []

@@ -6,6 +6,7 @@ import { appLogin } from '@/utils/app'
 import { filled, sameId } from '@/utils/util'
 import { PersonalChat } from '@/socket/personalChat'
 import { CompanyChat } from '@/socket/companyChat'
+import { userRelatedStore } from './userRelated'
 
 /** 1 job seeker, 2 employer; the digit texts count as the numbers (any other value names no identity). */
 export type UserType = number | string
@@ -170,7 +171,7 @@ export const userStore = defineStore('user', {
       return this.handlerLogin(userType, { wx_code: auth.code }, { loginType: 2 })
     },
 
-    /** Signs out: token, login information and user record emptied, both chat services closed. */
+    /** Signs out: token, login information, user record and worker-service tokens emptied, both chat services closed. */
     clearUserInfo() {
       this.userLoginInfo = {}
       storage.set('userLoginInfo', {})
@@ -179,6 +180,7 @@ export const userStore = defineStore('user', {
       this.userInfo = {}
       this.personalToken = ''
       this.userToCompanyAudit = 1
+      userRelatedStore().clearTokens()
       PersonalChat.dispose()
       CompanyChat.dispose()
     },
