@@ -21,13 +21,19 @@ export function onScrolledToTop(box: HTMLElement, fn: () => void, threshold = 10
   return () => box.removeEventListener('scroll', listener)
 }
 
-/** Runs `step` once per animation frame while it answers true; the answer stops it early. */
-export function eachFrame(step: () => boolean): () => void {
+/**
+ * Runs `step` once per animation frame while it answers true. `step` hears how long the frame before
+ * took (ms; 0 at the first, when nobody knows), so work can shrink on a slow device and grow on a fast one.
+ */
+export function eachFrame(step: (frameMs: number) => boolean): () => void {
   let handle = 0
   let stopped = false
-  const run = () => {
+  let last = -1
+  const run = (now: number) => {
     if (stopped) return
-    if (step()) handle = requestAnimationFrame(run)
+    const frameMs = last < 0 ? 0 : now - last
+    last = now
+    if (step(frameMs)) handle = requestAnimationFrame(run)
   }
   handle = requestAnimationFrame(run)
   return () => {

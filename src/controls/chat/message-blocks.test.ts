@@ -2,15 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ChatMessage } from '@/store/modules/socketCache'
-import { useMessageBlocks, type MessageBlock } from './message-blocks'
+import { useMessageBlocks, type BlockGroup } from './message-blocks'
 
 const messages = (from: number, to: number): ChatMessage[] => Array.from({ length: to - from + 1 }, (_, i) => ({ id: from + i }))
 const frame = () => new Promise((r) => requestAnimationFrame(() => r(null)))
 
 function blocksOf(initial: ChatMessage[]) {
   const list = ref<ChatMessage[]>(initial)
-  let blocks!: { value: MessageBlock[] }
-  mount(defineComponent({ setup: () => ((blocks = useMessageBlocks(list)), () => h('div')) }))
+  let groups!: { value: BlockGroup[] }
+  mount(defineComponent({ setup: () => ((groups = useMessageBlocks(list)), () => h('div')) }))
+  const blocks = { get value() { return groups.value.flatMap((g) => g.blocks) } }
   const ids = () => blocks.value.map((b) => b.rows.map((m) => m.id))
   return { list, blocks, ids, flat: () => ids().flat() }
 }
@@ -25,8 +26,10 @@ describe('the message blocks', () => {
     await frame()
     expect(flat()).toEqual(messages(16, 55).map((m) => m.id))
     expect(blocks.value.at(-1)).toBe(newest)
-    for (let i = 0; i < 3; i++) await frame()
+    // Later frames draw as many as the frame time allows, until all are drawn.
+    for (let i = 0; i < 30 && flat().length < 55; i++) await frame()
     expect(flat()).toEqual(messages(1, 55).map((m) => m.id))
+    expect(blocks.value.at(-1)).toBe(newest)
   })
 
   it('new messages extend the newest block; a history page goes in front; a new list starts again', async () => {
