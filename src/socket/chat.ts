@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { currentPages } from '@/kit'
 import { common } from '@/utils/common'
 import { setting } from '@/utils/setting'
@@ -120,10 +121,15 @@ export function handleSay(frame: ChatFrame): void {
   handleCard(frame)
 }
 
+/** The messages held, as they arrived: copying a long history through the store's proxies costs a proxy per row. */
+function heldMessages(): ChatMessage[] {
+  return toRaw(socketCacheStore().chatingList).map((m) => toRaw(m))
+}
+
 /** A message of the open conversation is appended to it; one of another conversation changes nothing. */
 export function handleCard(frame: ChatFrame): void {
   const cache = socketCacheStore()
-  if (sameId(frame.chatid, cache.curChatData.id)) cache.setChatingList([...cache.chatingList, frame as ChatMessage])
+  if (sameId(frame.chatid, cache.curChatData.id)) cache.setChatingList([...heldMessages(), frame as ChatMessage])
 }
 
 /**
@@ -136,7 +142,7 @@ export function handleMessageList(frame: ChatFrame): void {
   const cache = socketCacheStore()
   const open = filled(cache.curChatData.id) ? cache.curChatData.id : cache.curChatData.chatid
   const rows = page.filter((row: ChatMessage) => !filled(row?.chatid) || sameId(row.chatid, open))
-  cache.setChatingList([...rows.reverse(), ...cache.chatingList])
+  cache.setChatingList([...rows.reverse(), ...heldMessages()])
 }
 
 /** Rows of the chat list, taken only while the identity's chat-list page is on top. */
