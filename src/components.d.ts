@@ -13,6 +13,10 @@ declare module 'vue' {
   export interface GlobalComponents {
     AttendItem: typeof import('./controls/jobfair/attend-item.vue')['default']
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
+    ChatList: typeof import('./controls/chat/chat-list.vue')['default']
+    ChatMessageList: typeof import('./controls/chat/chat-message-list.vue')['default']
+    ChatNotify: typeof import('./controls/chat/chat-notify.vue')['default']
+    ChatRoom: typeof import('./controls/chat/chat-room.vue')['default']
     CJobfairItem: typeof import('./controls/jobfair/c-jobfair-item.vue')['default']
     CompanyView: typeof import('./controls/company/company-view.vue')['default']
     CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
@@ -94,6 +98,7 @@ declare module 'vue' {
     SettItem: typeof import('./controls/sett/sett-item.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
+    VideoInterview: typeof import('./controls/chat/video-interview.vue')['default']
     VideoItem: typeof import('./controls/jobfair/video-item.vue')['default']
     WorkerAgreement: typeof import('./controls/worker/worker-agreement.vue')['default']
   }

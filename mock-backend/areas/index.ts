@@ -6,7 +6,8 @@ import { companyArea } from './company'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
 import { resumeArea } from './resume'
+import { chatArea } from './chat'
 import { memberArea } from './member'
 import { workerArea } from './worker'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea, chatArea]

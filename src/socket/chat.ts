@@ -1,7 +1,8 @@
+import { toRaw } from 'vue'
 import { currentPages } from '@/kit'
 import { common } from '@/utils/common'
 import { setting } from '@/utils/setting'
-import { sameId } from '@/utils/util'
+import { filled, sameId } from '@/utils/util'
 import { userStore } from '@/store/modules/user'
 import { socketCacheStore, type ChatMessage, type ChatSession } from '@/store/modules/socketCache'
 import { Ws } from './ws'
@@ -120,18 +121,28 @@ export function handleSay(frame: ChatFrame): void {
   handleCard(frame)
 }
 
+/** The messages held, as they arrived: copying a long history through the store's proxies costs a proxy per row. */
+function heldMessages(): ChatMessage[] {
+  return toRaw(socketCacheStore().chatingList).map((m) => toRaw(m))
+}
+
 /** A message of the open conversation is appended to it; one of another conversation changes nothing. */
 export function handleCard(frame: ChatFrame): void {
   const cache = socketCacheStore()
-  if (sameId(frame.chatid, cache.curChatData.id)) cache.setChatingList([...cache.chatingList, frame as ChatMessage])
+  if (sameId(frame.chatid, cache.curChatData.id)) cache.setChatingList([...heldMessages(), frame as ChatMessage])
 }
 
-/** One page of history, newest first, goes in front of what is held. */
+/**
+ * One page of history, newest first, goes in front of what is held. A page asked for by a room that
+ * was left since can land after the next room opened: rows naming another conversation are dropped.
+ */
 export function handleMessageList(frame: ChatFrame): void {
   const page = frame.list?.data
   if (!Array.isArray(page)) return
   const cache = socketCacheStore()
-  cache.setChatingList([...[...page].reverse(), ...cache.chatingList])
+  const open = filled(cache.curChatData.id) ? cache.curChatData.id : cache.curChatData.chatid
+  const rows = page.filter((row: ChatMessage) => !filled(row?.chatid) || sameId(row.chatid, open))
+  cache.setChatingList([...rows.reverse(), ...heldMessages()])
 }
 
 /** Rows of the chat list, taken only while the identity's chat-list page is on top. */

@@ -93,6 +93,10 @@ describe('the booking form', () => {
     const [body] = sent(app, SAVE)
     expect(Object.keys(body)).toEqual(['jobfair_id', 'jobfair_title', 'jobfair_addtime', 'price', 'jobs_ids', 'jobfair_online', 'jobfair_offline', 'jobfair_live', 'pay_status', 'position_id', 'audit_type', 'type'])
     expect(body).toMatchObject({ jobfair_id: '1', jobfair_addtime: '2025-12-02 10:00:00', price: '', jobs_ids: [7002], pay_status: 6, position_id: ['1002'], audit_type: 1, type: 2 })
+    // The paid booking goes on to the records; let it, so its timer does not land in the next test.
+    await new Promise((r) => setTimeout(r, 350))
+    await app.settle()
+    expect(app.routes().at(-1)).toBe('CIndex/pages/jobfair/attend-log')
   })
 
   it('not on site: no booth or jobs; position_id holds null and no jobs_ids go', async () => {
