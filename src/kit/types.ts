@@ -80,6 +80,8 @@ export interface HttpRequest {
   dataType?: string
   responseType?: string
   timeout?: number
+  /** The call carries a credential: an answer that redirects is a failed call, never followed. */
+  credentialed?: boolean
 }
 export interface HttpAnswer {
   /** Parsed body (or text when it is not JSON); null when nothing arrived. */
@@ -98,6 +100,8 @@ export interface UploadRequest {
   header?: Record<string, unknown>
   formData?: Record<string, string>
   timeout?: number
+  /** The upload carries a credential: an answer that redirects is a failed upload, never followed. */
+  credentialed?: boolean
 }
 export interface UploadAnswer {
   /** Raw body text; null on a transport failure. */

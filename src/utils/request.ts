@@ -104,6 +104,7 @@ export class Request {
       header: call.header,
       dataType: call.dataType,
       responseType: call.responseType,
+      credentialed: hasAccessToken(call.header),
     })
     return this.resInterceptors ? this.resInterceptors(response) : response
   }
@@ -164,6 +165,10 @@ function originOf(address: string): string | null {
 function isApiAddress(address: string): boolean {
   const origin = originOf(address)
   return origin !== null && origin === originOf(setting.dvnUrl)
+}
+
+function hasAccessToken(header: Record<string, unknown> = {}): boolean {
+  return Object.entries(header).some(([name, value]) => name.toLowerCase() === 'accesstoken' && !!value)
 }
 
 function dropAccessToken(header: Record<string, unknown>) {
