@@ -38,6 +38,7 @@ export interface NavService {
 export interface StorageService {
   /** A missing key reads as "". */
   get<T = any>(key: string): T
+  /** Throws a StorageError when the value cannot be kept (the storage is full or refused). */
   set(key: string, value: unknown): void
   remove(key: string): void
 }
@@ -222,3 +223,12 @@ export class PlatformError extends Error {
     return this.message
   }
 }
+
+/** A storage write that did not take: the key keeps what it held before. */
+export class StorageError extends PlatformError {
+  constructor(message = STORAGE_FULL_TEXT) {
+    super(message)
+    this.name = 'StorageError'
+  }
+}
+export const STORAGE_FULL_TEXT = '手机存储空间不足，保存失败'

@@ -1,5 +1,5 @@
 import { defineStore } from 'pinia'
-import { storage } from '@/kit'
+import { StorageError, storage } from '@/kit'
 import { cLoginApi, cutUserType, pLoginApi, siteAndUserInfo, type LoginRecord } from '@/api/user'
 import type { ApiAnswer } from '@/utils/request'
 import { appLogin } from '@/utils/app'
@@ -49,6 +49,17 @@ export interface UserInfo {
 }
 
 type Headers = Record<string, unknown>
+
+/** A sign-in the back end or this device did not complete; its `msg` is for the user. */
+export class SignInFailed extends Error {
+  readonly msg: string
+  constructor(msg: string) {
+    super(msg)
+    this.name = 'SignInFailed'
+    this.msg = msg
+  }
+}
+export const SIGN_IN_FAILED = '登录失败，请重试'
 
 
 /** Closes both chat services and starts the one of the identity. */
@@ -143,8 +154,17 @@ export const userStore = defineStore('user', {
         if (filled(info.audit)) this.setUserToCompanyAudit(info.audit!)
       }
       if (info.isMobile === 0) return { ...info, wx_code: data.wx_code, msg: res.msg }
+      // An answer without a token has signed nobody in, whatever its code says.
+      if (!(info.accessToken ?? info.accesstoken)) throw new SignInFailed(res.msg ? String(res.msg) : SIGN_IN_FAILED)
       if (sameId(info.user_type, 1) || (sameId(info.user_type, 2) && sameId(info.audit, 4))) {
-        this.setAfterUserLoginedInfo(info)
+        const before = { userLoginInfo: this.userLoginInfo, userType: this.userType, token: this.token }
+        try {
+          this.setAfterUserLoginedInfo(info)
+        } catch (err) {
+          // Half a stored sign-in would outlive this run: the state before it comes back.
+          this.restoreSignIn(before)
+          throw new SignInFailed(err instanceof StorageError ? err.msg : SIGN_IN_FAILED)
+        }
         // The request layer reports a failure itself; the sign-in stays stored.
         this.getSiteAndUserInfo().catch(() => undefined)
       }
@@ -168,6 +188,17 @@ export const userStore = defineStore('user', {
     async userWxLogin({ userType = 1 }: { userType?: UserType } = {}) {
       const auth = await appLogin()
       return this.handlerLogin(userType, { wx_code: auth.code }, { loginType: 2 })
+    },
+
+    restoreSignIn(before: { userLoginInfo: LoginAnswer; userType: UserType; token: string }) {
+      Object.assign(this, before)
+      for (const [key, value] of Object.entries(before)) {
+        try {
+          storage.set(key, value)
+        } catch {
+          // A failed write leaves the key as it was, which is what this puts back.
+        }
+      }
     },
 
     /** Signs out: token, login information and user record emptied, both chat services closed. */
