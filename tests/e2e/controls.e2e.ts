@@ -164,3 +164,25 @@ describe('date range', () => {
     assert.match((await chosen('end')) ?? '', /^12/)
   })
 })
+
+describe('job category picker on a 360 px phone', () => {
+  it('every option name of the three columns is drawn whole', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    await openControls(page)
+    await page.locator('[data-test="job"] .g-input').first().click()
+    const popup = page.locator('[data-test="job"] .g-column-picker')
+    await popup.waitFor({ state: 'visible' })
+    const cut = async () =>
+      popup.locator('.van-picker-column__item > .van-ellipsis').evaluateAll((texts) =>
+        texts.filter((t) => t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1).map((t) => t.textContent),
+      )
+    assert.deepEqual(await cut(), [], 'names cut in the first columns')
+    // The longest names of the other levels sit under other top rows: go through every one of them.
+    const tops = await popup.locator('.van-picker-column').first().locator('.van-picker-column__item').count()
+    for (let i = 0; i < tops; i++) {
+      await popup.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(i).click()
+      await page.waitForTimeout(350)
+      assert.deepEqual(await cut(), [], `names cut under top row ${i + 1}`)
+    }
+  })
+})
