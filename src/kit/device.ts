@@ -51,7 +51,8 @@ export function browserDevice(): DeviceService {
       so?.lock?.(target).catch(() => undefined)
     },
     closeSplash() {
-      document.getElementById('splash')?.remove()
+      // A browser's splash is the document's own first paint, replaced when the app mounts: a native
+      // shell's driver has a launch screen to close here, a browser has none.
     },
   }
 }
