@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { allowMultipleToast, closeToast, showDialog, showLoadingToast, showToast } from 'vant'
+import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import type { UiService } from './types'
+import { launchScreen, onLaunchScreenClosed } from './launch-screen'
 
 type ToastHandle = ReturnType<typeof showLoadingToast>
 
@@ -18,6 +19,15 @@ export function browserUi(): UiService {
   allowMultipleToast()
   let loading: ToastHandle | null = null
   let toast: ToastHandle | null = null
+  let wanted: { text: string; mask: boolean } | null = null
+
+  function showLoading() {
+    if (wanted) loading = showLoadingToast({ message: wanted.text, forbidClick: wanted.mask, duration: 0, className: LOADING_CLASS })
+  }
+  // A call still open when the launch screen closes shows its indicator from then on.
+  onLaunchScreenClosed(() => {
+    if (!loading) showLoading()
+  })
 
   // One feedback box at a time: a new box takes the place of what is open or still fading at once, since
   // closing alone leaves the old box under the new one for the length of the fade.
@@ -27,14 +37,16 @@ export function browserUi(): UiService {
   }
   return {
     modal(opts) {
-      return showDialog({
-        title: opts.title ?? '',
-        message: opts.content ?? '',
-        showCancelButton: opts.showCancel !== false,
-        confirmButtonText: opts.confirmText ?? '确定',
-        cancelButtonText: opts.cancelText ?? '取消',
-        className: 'kit-modal',
-      }).then(
+      return import('./modal').then(({ showDialog }) =>
+        showDialog({
+          title: opts.title ?? '',
+          message: opts.content ?? '',
+          showCancelButton: opts.showCancel !== false,
+          confirmButtonText: opts.confirmText ?? '确定',
+          cancelButtonText: opts.cancelText ?? '取消',
+          className: 'kit-modal',
+        }),
+      ).then(
         () => ({ confirm: true, cancel: false }),
         () => ({ confirm: false, cancel: true }),
       )
@@ -44,16 +56,20 @@ export function browserUi(): UiService {
       drop(loading, LOADING_CLASS)
       drop(toast, TOAST_CLASS)
       loading = null
+      wanted = null
       toast = showToast({ message: opts.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration: opts.duration ?? 1500, className: TOAST_CLASS })
       return Promise.resolve()
     },
     loading(text, mask = true) {
       drop(loading, LOADING_CLASS)
-      loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, className: LOADING_CLASS })
+      loading = null
+      wanted = { text, mask }
+      if (!launchScreen.up) showLoading()
     },
     hideLoading() {
       loading?.close()
       loading = null
+      wanted = null
     },
     actionSheet(items) {
       actionSheetState.settle?.(null)

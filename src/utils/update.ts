@@ -14,10 +14,6 @@ export interface VersionAnswer {
   note?: string
 }
 
-export function installedVersion(): Promise<InstalledVersion> {
-  return update.installed()
-}
-
 function compareNames(a: string, b: string): number {
   const left = a.split('.').map((n) => parseInt(n, 10) || 0)
   const right = b.split('.').map((n) => parseInt(n, 10) || 0)

@@ -1,6 +1,9 @@
 import { afterAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installTestPlatform } from './platform'
+// The app loads its chat code with the first signed-in user; tests have it from the start, so a chat
+// start or stop happens within the call that asks for it.
+import '@/socket/services'
 
 // happy-dom's Node.prototype.nodeName answers "" for every element (browsers answer the tag name).
 // DOMPurify reads names through that getter to resist clobbering, so without this it drops sound

@@ -1,7 +1,6 @@
 import { defineStore } from 'pinia'
-import { isColor, registerColor, storage } from '@/kit'
+import { isColor, registerColor, storage, update } from '@/kit'
 import { qlvAppConfig } from '@/api/common'
-import { checkAppUpdate, installedVersion } from '@/utils/update'
 import { userStore } from './user'
 
 export type ThemeVar = '--g-theme' | '--g-success' | '--g-warn' | '--g-error'
@@ -98,12 +97,13 @@ export const settingStore = defineStore('setting', {
 
     /** The version name of the installed app. */
     async getAppVersion(): Promise<string> {
-      return (await installedVersion()).version
+      return (await update.installed()).version
     },
 
     /** Starts the update check and returns at once; `prompt` is set when the user asked for it. */
     getAppUpdate(prompt = false): void {
-      void checkAppUpdate(prompt)
+      // The check's code loads when a check is due, at most once a day, not with every start.
+      void import('@/utils/update').then(({ checkAppUpdate }) => checkAppUpdate(prompt))
     },
   },
 })

@@ -3,9 +3,8 @@ import { StorageError, storage } from '@/kit'
 import { cLoginApi, cutUserType, pLoginApi, siteAndUserInfo, type LoginRecord } from '@/api/user'
 import type { ApiAnswer } from '@/utils/request'
 import { appLogin } from '@/utils/app'
+import { chatRegistry, chatServices, type ChatServices } from '@/socket/registry'
 import { filled, sameId } from '@/utils/util'
-import { PersonalChat } from '@/socket/personalChat'
-import { CompanyChat } from '@/socket/companyChat'
 
 /** 1 job seeker, 2 employer; the digit texts count as the numbers (any other value names no identity). */
 export type UserType = number | string
@@ -62,12 +61,47 @@ export class SignInFailed extends Error {
 export const SIGN_IN_FAILED = '登录失败，请重试'
 
 
+// The chat code (socket client, services, their cache) loads with the first signed-in user, not at
+// start-up. Until it is there, starts and stops wait in one line, so they happen in the order asked.
+let loading: Promise<unknown> | null = null
+let waiting = 0
+let line: Promise<unknown> = Promise.resolve()
+
+function withChat(work: (services: ChatServices) => void, load: boolean): Promise<void> {
+  const loaded = chatRegistry.services
+  if (loaded && !waiting) {
+    work(loaded)
+    return Promise.resolve()
+  }
+  if (!loading && !load) return Promise.resolve()
+  loading ??= import('@/socket/services')
+  waiting++
+  const turn = line
+    .then(() => loading)
+    .then(() => work(chatRegistry.services!))
+    .catch((err) => console.error(err))
+    .finally(() => waiting--)
+  line = turn
+  return turn
+}
+
 /** Closes both chat services and starts the one of the identity. */
-function restartChat(userType: unknown) {
-  PersonalChat.dispose()
-  CompanyChat.dispose()
-  if (sameId(userType, 1)) PersonalChat()
-  else if (sameId(userType, 2)) CompanyChat()
+function restartChat(userType: unknown): Promise<void> {
+  return withChat(({ PersonalChat, CompanyChat }) => {
+    PersonalChat.dispose()
+    CompanyChat.dispose()
+    if (sameId(userType, 1)) PersonalChat()
+    else if (sameId(userType, 2)) CompanyChat()
+  }, true)
+}
+
+/** Closes every chat service made so far, and any start still waiting for the chat code. */
+function stopChat(): void {
+  for (const service of chatServices) service.dispose()
+  void withChat(({ PersonalChat, CompanyChat }) => {
+    PersonalChat.dispose()
+    CompanyChat.dispose()
+  }, false)
 }
 
 // The signed-in state. Persisted fields mirror the storage keys of the same name.
@@ -106,7 +140,7 @@ export const userStore = defineStore('user', {
       this.userInfo = res.data?.info ?? {}
       this.webInfo = res.data?.web_info ?? {}
       this.setUserType(this.userInfo.type)
-      if (this.token) restartChat(this.userType)
+      if (this.token) void restartChat(this.userType)
       return res
     },
 
@@ -210,8 +244,7 @@ export const userStore = defineStore('user', {
       this.userInfo = {}
       this.personalToken = ''
       this.userToCompanyAudit = 1
-      PersonalChat.dispose()
-      CompanyChat.dispose()
+      stopChat()
     },
 
     exitAccount() {
