@@ -38,15 +38,21 @@ function sizeOf(file: string): Size {
   return { raw: data.length, gzip: gzipSync(data).length }
 }
 
-/** The entry script, and everything the HTML loads at once (entry, preloaded modules, style sheets). */
+/**
+ * The entry script with the modules it imports at once (the build may split shared code out of it
+ * into preloaded chunks, which run before the first screen all the same), and everything the HTML
+ * loads at once (those scripts and the style sheets).
+ */
 function entrySizes(outDir: string): { entry: Size; initial: Size } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   const file = (ref: string) => join(outDir, ref.replace(/^\.?\//, ''))
   const script = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1]
   if (!script) throw new Error('no entry script in ' + join(outDir, 'index.html'))
   const linked = [...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g)].map((m) => m[1])
-  const entry = sizeOf(file(script))
-  return { entry, initial: [...new Set(linked)].map((ref) => sizeOf(file(ref))).reduce(add, entry) }
+  const preloads = [...new Set(linked)]
+  const entry = preloads.filter((ref) => ref.endsWith('.js')).map((ref) => sizeOf(file(ref))).reduce(add, sizeOf(file(script)))
+  const styles = preloads.filter((ref) => !ref.endsWith('.js')).map((ref) => sizeOf(file(ref))).reduce(add, none)
+  return { entry, initial: add(entry, styles) }
 }
 
 /** A package's chunk: its script and style files together. */
@@ -145,7 +151,7 @@ async function main() {
     rows.push([label + ' (raw)', kb(a.raw), b ? kb(b.raw) : '—', ratio(a.raw, b?.raw ?? null)])
     rows.push([label + ' (gzip)', kb(a.gzip), b ? kb(b.gzip) : '—', ratio(a.gzip, b?.gzip ?? null)])
   }
-  sizeRows('entry script', app.entry, floor.entry)
+  sizeRows('entry script and its static imports', app.entry, floor.entry)
   sizeRows('first load: entry, preloads, styles', app.initial, floor.initial)
   for (const name of PACKAGES) {
     const size = packageSize(dist, name)
