@@ -1,4 +1,6 @@
+import { watchEffect } from 'vue'
 import { device, storage } from '@/kit'
+import { setTheme } from '@/kit/theme'
 import { settingStore } from '@/store/modules/setting'
 import { userStore } from '@/store/modules/user'
 import { common } from '@/utils/common'
@@ -11,6 +13,12 @@ function homeOf(userType: unknown): string {
   if (String(userType) === '1') return 'pIndex'
   if (String(userType) === '2') return 'cIndex'
   return ''
+}
+
+/** The current identity's theme reaches every page through the page frame's variables; answers the stop. */
+export function followTheme(): () => void {
+  const setting = settingStore()
+  return watchEffect(() => setTheme(setting.theme))
 }
 
 /**

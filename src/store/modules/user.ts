@@ -4,6 +4,7 @@ import { cLoginApi, cutUserType, pLoginApi, siteAndUserInfo, type LoginRecord } 
 import type { ApiAnswer } from '@/utils/request'
 import { appLogin } from '@/utils/app'
 import { chatRegistry, chatServices, type ChatServices } from '@/socket/registry'
+import { provideToken } from '@/store/session'
 import { filled, sameId } from '@/utils/util'
 
 /** 1 job seeker, 2 employer; the digit texts count as the numbers (any other value names no identity). */
@@ -261,3 +262,5 @@ export const userStore = defineStore('user', {
     },
   },
 })
+
+provideToken(() => userStore().token)
