@@ -1,7 +1,7 @@
 // The stand-in back end over HTTP: the API (/index/..., /api/...), the two sockets, the stored uploads
 // (/uploads/), the file server's pictures (/files/), the built app (/), and in test/demo mode the
 // test controls under /__mock/. Every answer carries CORS headers, so an app served elsewhere works.
-import { createReadStream } from 'node:fs'
+import { createReadStream, statSync } from 'node:fs'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { dirname, join } from 'node:path'
@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { createBackend, type Backend, type FaultKind } from './backend'
 import { parseMultipart } from './multipart'
 import { createSocketHub, type SocketHub, type SocketKind } from './sockets'
-import { contentTypeOf, resolveStatic } from './static'
+import { byteRange, contentTypeOf, resolveStatic } from './static'
 
 export interface ServerOptions {
   /** 0 = a free port. */
@@ -91,9 +91,18 @@ function sendText(res: ServerResponse, status: number, text: string) {
 function serveFile(req: IncomingMessage, res: ServerResponse, root: string, path: string): boolean {
   const file = resolveStatic(root, path)
   if (!file) return false
-  res.writeHead(200, { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' })
+  const size = statSync(file).size
+  const head = { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache', 'accept-ranges': 'bytes' }
+  const range = byteRange(req.headers.range, size)
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...head, 'content-range': `bytes */${size}` })
+    res.end()
+    return true
+  }
+  if (range) res.writeHead(206, { ...head, 'content-range': `bytes ${range.start}-${range.end}/${size}`, 'content-length': String(range.end - range.start + 1) })
+  else res.writeHead(200, { ...head, 'content-length': String(size) })
   if (req.method === 'HEAD') res.end()
-  else createReadStream(file).pipe(res)
+  else createReadStream(file, range ?? undefined).pipe(res)
   return true
 }
 
@@ -180,8 +189,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       case 'POST push-notice':
         backend.notify({ title: input.title, content: input.content, extras: input.extras }, input.registerID ?? '*')
         return sendJson(res, 200, { ok: true })
-      default:
+      default: {
+        const own = method === 'POST' ? backend.control(action, input) : { found: false }
+        if (own.found) return sendJson(res, 200, own.result ?? { ok: true })
         return sendJson(res, 404, { error: 'no such control: ' + route })
+      }
     }
   }
 

@@ -12,6 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
+    CompanyView: typeof import('./controls/company/company-view.vue')['default']
+    CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
     FilterArea: typeof import('./controls/filter/filter-area.vue')['default']
@@ -54,8 +56,11 @@ declare module 'vue' {
     GTag: typeof import('./zr-ui/components/g-tag/g-tag.vue')['default']
     GTipBar: typeof import('./zr-ui/components/g-tip-bar/g-tip-bar.vue')['default']
     GUploadImg: typeof import('./zr-ui/components/g-upload-img/g-upload-img.vue')['default']
+    JobListItem: typeof import('./controls/job/job-list-item.vue')['default']
+    JobRecordRow: typeof import('./controls/member/job-record-row.vue')['default']
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
+    PhoneValidate: typeof import('./controls/phone-validate/phone-validate.vue')['default']
     SearchBar: typeof import('./controls/search/search-bar.vue')['default']
     SelectCompanyNature: typeof import('./controls/select/select-company-nature.vue')['default']
     SelectCompanyScale: typeof import('./controls/select/select-company-scale.vue')['default']
@@ -73,7 +78,9 @@ declare module 'vue' {
     SelectTrade: typeof import('./controls/select/select-trade.vue')['default']
     SelectWelfare: typeof import('./controls/select/select-welfare.vue')['default']
     SelectWorkNature: typeof import('./controls/select/select-work-nature.vue')['default']
+    SettItem: typeof import('./controls/sett/sett-item.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
+    WorkerAgreement: typeof import('./controls/worker/worker-agreement.vue')['default']
   }
 }

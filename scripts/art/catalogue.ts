@@ -14,10 +14,12 @@ import {
   liveFrames,
   loginLogo,
   pattern,
+  qrPoster,
   redPacket,
   result,
   shareAward,
   softBanner,
+  awardWithdraw,
 } from './scenes'
 
 const IMAGES = 'public/static/images'
@@ -54,6 +56,7 @@ export function catalogue(): Picture[] {
     pic(`${IMAGES}/icon-date.png`, 96, 96, lineIcon('calendar', C.grey)),
     pic(`${IMAGES}/icon-wx.png`, 96, 96, discGlyph(96, C.okGreen, 'twoBubbles', '#ffffff', 0.62)),
     pic(`${IMAGES}/share-award.png`, 160, 160, shareAward()),
+    pic(`${IMAGES}/award-withdraw.png`, 200, 72, awardWithdraw()),
     pic(`${IMAGES}/success.png`, 240, 240, result(true)),
     pic(`${IMAGES}/fail.png`, 240, 240, result(false)),
     pic(`${IMAGES}/chat-p.png`, 120, 120, discGlyph(120, C.green, 'chat')),
@@ -64,6 +67,7 @@ export function catalogue(): Picture[] {
     pic(`${QVL}/c-login-logo.png`, 400, 200, loginLogo('blue')),
     pic(`${QVL}/p-login-logo.png`, 400, 200, loginLogo('green')),
     pic(`${QVL}/p-index-banner.jpg`, 750, 300, cityBanner('green', 21, [seeker, { shirt: C.white, pants: g.deep, hairStyle: 'long' }], [['briefcase', 60, 70], ['pin', 170, 150], ['chat', 70, 200]]), 'jpeg'),
+    pic(`${QVL}/salary-banner.jpg`, 750, 300, cityBanner('green', 31, [{ ...seeker, item: 'doc' }, { shirt: C.white, pants: g.deep, hairStyle: 'bun' }], [['wallet', 60, 80], ['contract', 180, 160], ['calendar', 70, 210]]), 'jpeg'),
     pic(`${QVL}/jl-banner.png`, 750, 300, cityBanner('green', 22, [{ ...seeker, hairStyle: 'bun' }], [['resume', 70, 80], ['star', 180, 160], ['docSend', 300, 60]])),
     pic(`${QVL}/jobfair-banner.png`, 750, 300, fairBanner('green', 23)),
     pic(`${QVL}/px-ks-banner.png`, 750, 300, cityBanner('green', 24, [{ shirt: C.coral, pants: C.ink, item: 'doc' }], [['board', 60, 80], ['clipboardCheck', 180, 150], ['star', 300, 70]])),
@@ -76,6 +80,7 @@ export function catalogue(): Picture[] {
     pic(`${QVL}/c-index-banner.png`, 750, 360, softBanner('blue', 31, 750, 360)),
     pic(`${QVL}/qd-banner.png`, 750, 300, cityBanner('blue', 32, [recruiter, { shirt: C.sun, pants: C.ink, hairStyle: 'long' }], [['calendarCheck', 70, 80], ['clipboardCheck', 190, 160]])),
     pic(`${QVL}/rck-banner.png`, 750, 300, cityBanner('blue', 33, [{ shirt: C.white, pants: b.deep, hairStyle: 'long' }, { shirt: C.sun, pants: C.ink }], [['people', 60, 80], ['resume', 180, 160], ['search', 300, 70]])),
+    pic(`${QVL}/user-qrcode.png`, 600, 900, qrPoster()),
     pic(`${QVL}/p-company-banner.png`, 750, 600, softBanner('blue', 34, 750, 600, ['building', 'briefcase', 'people', 'companyFlag'])),
     pic(`${QVL}/user-select.png`, 750, 1624, identityChoice()),
 

@@ -292,6 +292,17 @@ export function shareAward(): string {
   )
 }
 
+/** The award log's header picture: a white pill with a wallet, shaped like a button but only a picture. */
+export function awardWithdraw(): string {
+  return svg(
+    200,
+    72,
+    rect(2, 2, 196, 68, 34, 'rgba(255,255,255,0.92)') +
+      `<g transform="translate(40 36) scale(1.6) translate(-12 -12)" fill="none" stroke="${C.green}" color="${C.green}" stroke-width="1.8" stroke-linecap="round" stroke-linejoin="round">${glyph.wallet}</g>` +
+      text(122, 46, '奖励', 28, C.green, 'font-weight="700" text-anchor="middle"'),
+  )
+}
+
 export function pattern(w: number, h: number, seed: number, names: GlyphName[]): string {
   // White marks at low opacity: drawn over whatever theme colour the page puts behind.
   const rnd = seeded(seed)
@@ -344,3 +355,27 @@ export function liveFrames(): string[] {
   return [bars([8, 16, 11]), bars([15, 9, 17]), bars([11, 18, 7])]
 }
 
+
+/** The personal QR-code poster: the brand panel over a code of seeded modules (it encodes nothing). */
+export function qrPoster(w = 600, h = 900): string {
+  const rnd = seeded(71)
+  const cells = 25
+  const size = 360
+  const unit = size / cells
+  const x0 = (w - size) / 2
+  const y0 = 330
+  const finder = (cx: number, cy: number) =>
+    rect(x0 + cx * unit, y0 + cy * unit, unit * 7, unit * 7, 4, C.ink) +
+    rect(x0 + (cx + 1) * unit, y0 + (cy + 1) * unit, unit * 5, unit * 5, 3, '#ffffff') +
+    rect(x0 + (cx + 2) * unit, y0 + (cy + 2) * unit, unit * 3, unit * 3, 2, C.ink)
+  const inFinder = (i: number, j: number) => (i < 8 && j < 8) || (i >= cells - 8 && j < 8) || (i < 8 && j >= cells - 8)
+  let modules = ''
+  for (let i = 0; i < cells; i++)
+    for (let j = 0; j < cells; j++) if (!inFinder(i, j) && rnd() > 0.52) modules += rect(x0 + i * unit, y0 + j * unit, unit, unit, 0, C.ink)
+  const base = bannerBase(w, h, 'green', true) + sparkles(rnd, w, h, 24)
+  const panel = rect(50, 220, w - 100, 600, 28, '#ffffff')
+  const title = text(w / 2, 120, 'Quorvel 招聘', 46, '#ffffff', 'text-anchor="middle" font-weight="700"')
+  const sub = text(w / 2, 175, '扫码注册，好工作一起找', 26, 'rgba(255,255,255,0.92)', 'text-anchor="middle"')
+  const hint = text(w / 2, 760, '长按识别二维码', 26, C.grey, 'text-anchor="middle"')
+  return svg(w, h, base + panel + finder(0, 0) + finder(cells - 7, 0) + finder(0, cells - 7) + modules + title + sub + hint)
+}

@@ -34,3 +34,65 @@ export const smsCodeByPhone = (data: { phone: string; sms_type: SmsType; type?: 
   const body = data.sms_type === 'login_account' ? { ...data, type: 1 } : data
   return requestfn({ url: 'index/index/getSmsLoginCaptcha', method: 'post', data: body })
 }
+
+/** The member profile, edited whole by the profile page. */
+export interface MemberProfile {
+  resumeimg?: string
+  realname?: string
+  mobile?: string
+  identity?: string
+  email?: string
+  birthday?: string
+  major?: number | string
+  major_cn?: string
+  education?: number | string
+  education_cn?: string
+  experience?: number | string
+  experience_cn?: string
+  marriage?: number | string
+  marriage_cn?: string
+  sex?: number | string
+  sex_cn?: string
+  residence?: string
+  householdaddress?: string
+  height?: number | string
+  opening_bank?: string
+  bank_account?: string
+  alipay_account?: string
+  [key: string]: any
+}
+
+export const userBaseInfo = () => requestfn<MemberProfile>({ url: 'index/user.User/getBasicsInfo' })
+
+export const createUserQrcode = () => requestfn<{ url?: string }>({ url: 'index/user.User/createUserQrcode' })
+
+export const editUserBaseInfo = (data: MemberProfile) => requestfn({ url: 'index/user.User/basicsInfoEdit', method: 'post', data })
+
+/** Answers the bank's name, empty when the number matches no bank. */
+export const bankNameByBankAccount = (data: { bank_account: string }) =>
+  requestfn<string>({ url: 'index/user.Index/checkBankName', method: 'post', data })
+
+export const removeAccount = (data: { mobile: string; captcha: string }) => requestfn({ url: 'index/user.User/cancelUser', method: 'post', data })
+
+// ---- the job seeker's quick sign-up, job intention and referral
+
+export const jobFastApply = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/user.User/userJobsDetailsApply', method: 'post', data })
+
+export const hotIntention = () => requestfn({ url: 'index/user.UserIntention/getHotIntention' })
+
+export const jobIntention = () => requestfn({ url: 'index/user.UserIntention/getInfo' })
+
+export const saveJobIntention = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/user.UserIntention/saveInfo', method: 'post', data })
+
+export const getShareInfo = (params: { id: unknown; type: unknown }) =>
+  requestfn<{ post?: string }>({ url: 'index/user.UserRecommend/getShareInfo', params })
+
+export const getExplain = () => requestfn<string>({ url: 'index/user.UserRecommend/getExplain' })
+
+/** Whether a quick sign-up asks for the ID number (`pop_window` 1). */
+export const checkIsNeedIDCard = () => requestfn<{ pop_window?: number | string }>({ url: 'index/user.UserRecommend/checkRecommend' })
+
+export const awardIDCardVerify = (data: { idnumber: string; status: number }) =>
+  requestfn({ url: 'index/user.UserRecommend/recommendToSupplyIdnumber', method: 'post', data })

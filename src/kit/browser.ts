@@ -13,6 +13,7 @@ import { browserPush, standinPush } from './drivers/push'
 import { browserUpdate } from './drivers/update'
 import { browserAudio } from './drivers/audio'
 import { quitBrowserApp } from './quit'
+import { browserVideo } from './video/driver'
 
 export interface BrowserPlatformOptions {
   /** "standin" puts the demo's stand-ins in place of the native-only drivers (WeChat, push). */
@@ -53,6 +54,7 @@ export function startBrowserPlatform(routes: RouteDef[], entry: string, options:
     push: standin ? standinPush({ apiBase: options.apiBase ?? '' }) : browserPush(),
     update: browserUpdate(),
     audio: browserAudio(),
+    video: browserVideo(),
   })
 
   // One extra history entry stands guard: the browser's back pops it, we put it back and go back a page.

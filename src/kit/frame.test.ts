@@ -89,3 +89,26 @@ describe('page frame', () => {
     expect(bottom).toHaveBeenCalledTimes(2)
   })
 })
+
+describe('app-wide overlays', () => {
+  it('are hidden while a plain page is on top, and back once it is gone', async () => {
+    const page = defineComponent({ setup: () => () => h('div', 'page') })
+    const routes: RouteDef[] = [
+      { route: 'p/framed', title: 'Framed', bar: {}, pkg: 'main', load: async () => page },
+      { route: 'p/plain', title: 'Plain', bar: {}, pkg: 'main', plain: true, load: async () => page },
+    ]
+    const stack = createPageStack(routes)
+    const wrapper = mount(PageHost, { props: { stack }, slots: { overlays: () => h('div', { class: 'notice' }, 'new message') } })
+    const shown = () => (wrapper.find('.kit-overlays').element as HTMLElement).style.display !== 'none'
+    await stack.nav.relaunch('/p/framed')
+    await settle()
+    expect(shown()).toBe(true)
+    await stack.nav.open('/p/plain')
+    await settle()
+    expect(shown()).toBe(false)
+    expect(wrapper.find('.notice').exists()).toBe(true)
+    await stack.nav.back(1)
+    await settle()
+    expect(shown()).toBe(true)
+  })
+})

@@ -9,6 +9,7 @@ export type * from './drivers/wechat'
 export type * from './drivers/push'
 export type * from './drivers/update'
 export type * from './drivers/audio'
+export type { VideoDriver, VideoEvents, VideoLoad, VideoMode, VideoSession } from './video/driver'
 export { pageOrigin } from './location'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, onPageScroll, onPullDownRefresh, stopPullDownRefresh, usePage } from './lifecycle'
 
@@ -26,6 +27,7 @@ export const wechat = facade('wechat')
 export const push = facade('push')
 export const update = facade('update')
 export const audio = facade('audio')
+export const video = facade('video')
 
 export function currentPages() {
   return nav.currentPages()

@@ -14,6 +14,7 @@ import type { AudioDriver } from './drivers/audio'
 import type { PushDriver } from './drivers/push'
 import type { UpdateDriver } from './drivers/update'
 import type { WechatDriver } from './drivers/wechat'
+import type { VideoDriver } from './video/driver'
 
 // The implementations in force. The browser ones are installed at start-up (src/kit/browser.ts);
 // tests install the doubles from tests/support. Callers reach them through the facades in index.ts.
@@ -33,6 +34,7 @@ export interface Platform {
   push: PushDriver
   update: UpdateDriver
   audio: AudioDriver
+  video: VideoDriver
 }
 
 const current: Partial<Platform> = {}

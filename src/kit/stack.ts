@@ -21,6 +21,8 @@ export interface RouteDef {
   /** The page slides in from the bottom instead of from the right. */
   fromBottom?: boolean
   tab?: boolean
+  /** The page is drawn without the app-wide overlays (the new-message and call notices). */
+  plain?: boolean
 }
 
 export interface StackPage extends PageContext, Omit<PageEntry, 'exposed'> {

@@ -44,7 +44,7 @@ async function ensureBuild() {
     build: {
       outDir,
       emptyOutDir: true,
-      rolldownOptions: { input: { main: join(root, 'index.html'), call: join(here, 'pages', 'call.html') } },
+      rolldownOptions: { input: { main: join(root, 'index.html'), call: join(here, 'pages', 'call.html'), video: join(here, 'pages', 'video.html') } },
     },
   })
   writeFileSync(stamp, new Date().toISOString())

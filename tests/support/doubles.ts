@@ -29,6 +29,7 @@ import type { WechatDriver, WechatLoginOptions, WechatPayOptions, WechatShareOpt
 import type { PushDriver, PushNotificationEvent, PushConnectEvent } from '@/kit/drivers/push'
 import type { UpdateDriver, InstalledVersion } from '@/kit/drivers/update'
 import type { AudioDriver, BackgroundAudioPlayer } from '@/kit/drivers/audio'
+import type { VideoDriver, VideoEvents, VideoMode, VideoSession } from '@/kit/video/driver'
 
 /** `full` set: every write fails the way a full browser storage fails. */
 export function memoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string>; full: boolean } {
@@ -379,4 +380,65 @@ export function fakeAudio(options: { none?: boolean } = {}) {
       ended.forEach((fn) => fn())
     },
   }
+}
+
+/**
+ * The video engine: records every load, counts the sessions destroyed and fires the engine's events on
+ * the player loaded last (`waiting` = first data, `error`) or its element (`play`, `ended`).
+ */
+export function fakeVideo() {
+  const loads: { src: string; mode: VideoMode; muted: boolean; autoplay: boolean }[] = []
+  const plays: string[] = []
+  let destroyed = 0
+  let live: { element: HTMLVideoElement; events: VideoEvents; session: VideoSession } | null = null
+  const video: VideoDriver = {
+    load(element, load, events) {
+      loads.push({ ...load })
+      const session: VideoSession = {
+        play: async () => void plays.push(load.src),
+        destroy() {
+          destroyed += 1
+          if (live?.session === session) live = null
+        },
+      }
+      live = { element, events, session }
+      if (load.autoplay) plays.push(load.src)
+      return session
+    },
+  }
+  return {
+    video,
+    loads,
+    plays,
+    get destroyed() {
+      return destroyed
+    },
+    emit(event: 'waiting' | 'play' | 'ended' | 'error', message = '视频加载失败') {
+      if (!live) throw new Error('no video is loaded')
+      if (event === 'waiting') live.events.firstData()
+      else if (event === 'error') live.events.error(message)
+      else live.element.dispatchEvent(new Event(event))
+    },
+  }
+}
+
+/**
+ * The signature pad: `draw()` puts a stroke on the last pad made, `failExport` makes the next export
+ * fail like the platform's. Installed in place of the canvas pad by `installSignPad`.
+ */
+export function fakeSignPad() {
+  const state = { strokes: 0, failExport: null as Error | null, exports: 0 }
+  const service = {
+    create: () => ({
+      clear: () => void (state.strokes = 0),
+      isEmpty: () => state.strokes === 0,
+      export() {
+        state.exports++
+        if (state.failExport) return Promise.reject(state.failExport)
+        return Promise.resolve(state.strokes ? { empty: false, path: 'blob:signature-1' } : { empty: true, path: '' })
+      },
+      dispose: () => undefined,
+    }),
+  }
+  return { service, state, draw: () => void state.strokes++ }
 }

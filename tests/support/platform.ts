@@ -12,6 +12,7 @@ import {
   fakeSocket,
   fakeUi,
   fakeUpdate,
+  fakeVideo,
   fakeWechat,
   memoryStorage,
   type HttpHandler,
@@ -53,6 +54,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const push = fakePush()
   const update = fakeUpdate()
   const audio = fakeAudio({ none: options.noAudio })
+  const video = fakeVideo()
   installPlatform({
     nav: stack.nav,
     storage,
@@ -68,6 +70,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     push: push.push,
     update: update.update,
     audio: audio.audio,
+    video: video.video,
   })
   return {
     storage,
@@ -84,6 +87,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     push,
     update,
     audio,
+    video,
     routes: () => stack.nav.currentPages().map((p) => p.route),
   }
 }

@@ -6,6 +6,7 @@ import { appLogin } from '@/utils/app'
 import { chatRegistry, chatServices, type ChatServices } from '@/socket/registry'
 import { provideToken } from '@/store/session'
 import { filled, sameId } from '@/utils/util'
+import { userRelatedStore } from './userRelated'
 
 /** 1 job seeker, 2 employer; the digit texts count as the numbers (any other value names no identity). */
 export type UserType = number | string
@@ -236,7 +237,7 @@ export const userStore = defineStore('user', {
       }
     },
 
-    /** Signs out: token, login information and user record emptied, both chat services closed. */
+    /** Signs out: token, login information, user record and worker-service tokens emptied, both chat services closed. */
     clearUserInfo() {
       this.userLoginInfo = {}
       storage.set('userLoginInfo', {})
@@ -245,6 +246,7 @@ export const userStore = defineStore('user', {
       this.userInfo = {}
       this.personalToken = ''
       this.userToCompanyAudit = 1
+      userRelatedStore().clearTokens()
       stopChat()
     },
 
