@@ -1,8 +1,10 @@
 // `npm run bench`: what the app costs on top of its stack. Builds the app (dist/) and the floor page of
 // bench/floor/ (Vue and Vant's button, two buttons), then prints, each beside the floor's figure and as
 // a ratio: the bundle sizes (raw and gzip) and the cold start in headless chromium under 4× CPU
-// slowdown, from navigation to the entry page's "我要求职" button visible and enabled.
-// Then runs bench/dict.ts, bench/pickers.ts and bench/chat.ts. BENCH_RUNS sets the number of cold starts (default 5).
+// slowdown, from navigation to the first moment the entry page's "我要求职" button takes a tap (shown,
+// enabled, and the element at its centre is the button: nothing lies over it); then the cold start of a
+// returning signed-in job seeker to the home page's bar title, beside the same floor.
+// Then runs bench/dict.ts, bench/pickers.ts, bench/jobs.ts and bench/chat.ts. BENCH_RUNS sets the number of cold starts (default 5).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -19,6 +21,9 @@ const dist = join(root, 'dist')
 const PACKAGES = ['PIndex', 'PInfo', 'CIndex']
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const BUTTON = '我要求职'
+const HOME_ROUTE = 'pages/index/p-index'
+/** A job seeker who signed in on an earlier launch (a stand-in account). */
+const RETURNING = { privacyAgreed: true, isOpenedApp: true, userType: 1, token: 'tok-p-13800000001' }
 
 interface Size {
   raw: number
@@ -33,15 +38,21 @@ function sizeOf(file: string): Size {
   return { raw: data.length, gzip: gzipSync(data).length }
 }
 
-/** The entry script, and everything the HTML loads at once (entry, preloaded modules, style sheets). */
+/**
+ * The entry script with the modules it imports at once (the build may split shared code out of it
+ * into preloaded chunks, which run before the first screen all the same), and everything the HTML
+ * loads at once (those scripts and the style sheets).
+ */
 function entrySizes(outDir: string): { entry: Size; initial: Size } {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8')
   const file = (ref: string) => join(outDir, ref.replace(/^\.?\//, ''))
   const script = /<script[^>]+type="module"[^>]+src="([^"]+)"/.exec(html)?.[1]
   if (!script) throw new Error('no entry script in ' + join(outDir, 'index.html'))
   const linked = [...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g)].map((m) => m[1])
-  const entry = sizeOf(file(script))
-  return { entry, initial: [...new Set(linked)].map((ref) => sizeOf(file(ref))).reduce(add, entry) }
+  const preloads = [...new Set(linked)]
+  const entry = preloads.filter((ref) => ref.endsWith('.js')).map((ref) => sizeOf(file(ref))).reduce(add, sizeOf(file(script)))
+  const styles = preloads.filter((ref) => !ref.endsWith('.js')).map((ref) => sizeOf(file(ref))).reduce(add, none)
+  return { entry, initial: add(entry, styles) }
 }
 
 /** A package's chunk: its script and style files together. */
@@ -67,30 +78,44 @@ async function buildAll(): Promise<string> {
   return floorOut
 }
 
-/** Milliseconds from navigation start until the button is on screen and enabled, in a fresh context. */
-async function coldStart(browser: Browser, url: string): Promise<number> {
+// The home's title is read from the running app (the document carries the top page's title), and the
+// page may draw its own bar: any visible element of the home page holding exactly that text counts.
+type Probe = { kind: 'tap'; label: string } | { kind: 'title'; route: string }
+
+const PROBE_SCRIPT = `(p) => {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden'
+  }
+  if (p.kind === 'tap') {
+    const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent.trim() === p.label)
+    if (!button || button.disabled || !shown(button)) return 0
+    const box = button.getBoundingClientRect()
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return hit && button.contains(hit) ? performance.now() : 0
+  }
+  const home = document.querySelector('[data-route="' + p.route + '"]')
+  if (!home || !shown(home) || !document.title) return 0
+  const title = Array.from(home.querySelectorAll('*')).find((el) => el.childElementCount === 0 && el.textContent.trim() === document.title && shown(el))
+  return title ? performance.now() : 0
+}`
+
+/** Milliseconds from navigation start until the probe holds, in a fresh context with `stored` set. */
+async function coldStart(browser: Browser, url: string, probe: Probe, stored: Record<string, unknown>): Promise<number> {
   const context = await browser.newContext({ ...PHONE })
   try {
     await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
-    // A user who has answered the first-start privacy prompt and not yet chosen an identity.
-    await context.addInitScript(() => {
-      if (!localStorage.getItem('privacyAgreed')) localStorage.setItem('privacyAgreed', 'true')
-    })
+    await context.addInitScript((values) => {
+      if (localStorage.getItem('__bench')) return
+      localStorage.setItem('__bench', '1')
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+    }, stored)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     await page.goto(url, { waitUntil: 'commit' })
-    const handle = await page.waitForFunction(
-      (label) => {
-        const button = Array.from(document.querySelectorAll('button')).find((b) => b.textContent?.trim() === label)
-        if (!button || button.disabled) return 0
-        const box = button.getBoundingClientRect()
-        const style = getComputedStyle(button)
-        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' ? performance.now() : 0
-      },
-      BUTTON,
-      { polling: 'raf', timeout: 60000 },
-    )
+    // Written as text: the page runs it as it stands, without the helpers the bench's own build adds.
+    const handle = await page.waitForFunction(`(${PROBE_SCRIPT})(${JSON.stringify(probe)})`, undefined, { polling: 'raf', timeout: 60000 })
     return Number(await handle.jsonValue())
   } finally {
     await context.close()
@@ -126,7 +151,7 @@ async function main() {
     rows.push([label + ' (raw)', kb(a.raw), b ? kb(b.raw) : '—', ratio(a.raw, b?.raw ?? null)])
     rows.push([label + ' (gzip)', kb(a.gzip), b ? kb(b.gzip) : '—', ratio(a.gzip, b?.gzip ?? null)])
   }
-  sizeRows('entry script', app.entry, floor.entry)
+  sizeRows('entry script and its static imports', app.entry, floor.entry)
   sizeRows('first load: entry, preloads, styles', app.initial, floor.initial)
   for (const name of PACKAGES) {
     const size = packageSize(dist, name)
@@ -137,12 +162,14 @@ async function main() {
   const appServer = await startServer({ distDir: dist })
   const floorServer = await startServer({ distDir: floorOut })
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
-  const times = { app: [] as number[], floor: [] as number[] }
+  const times = { app: [] as number[], floor: [] as number[], returning: [] as number[] }
+  const tap: Probe = { kind: 'tap', label: BUTTON }
   try {
     console.log(`Cold starts under 4× CPU slowdown, ${RUNS} each…`)
     for (let i = 0; i < RUNS; i++) {
-      times.app.push(await coldStart(browser, appServer.url + '/'))
-      times.floor.push(await coldStart(browser, floorServer.url + '/'))
+      times.app.push(await coldStart(browser, appServer.url + '/', tap, { privacyAgreed: true }))
+      times.floor.push(await coldStart(browser, floorServer.url + '/', tap, {}))
+      times.returning.push(await coldStart(browser, appServer.url + '/', { kind: 'title', route: HOME_ROUTE }, RETURNING))
     }
   } finally {
     await browser.close()
@@ -151,7 +178,9 @@ async function main() {
   }
   const appMs = median(times.app)
   const floorMs = median(times.floor)
-  rows.push([`cold start, entry page interactive (median of ${RUNS})`, appMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(appMs, floorMs)])
+  const returningMs = median(times.returning)
+  rows.push([`cold start, "${BUTTON}" takes a tap (median of ${RUNS})`, appMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(appMs, floorMs)])
+  rows.push([`cold start, signed-in job seeker to the home's bar title (median of ${RUNS})`, returningMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(returningMs, floorMs)])
 
   console.log()
   printTable(rows)

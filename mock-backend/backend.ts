@@ -47,8 +47,8 @@ export interface LoggedRequest {
   at: number
 }
 
-/** 401, 420, 888 or any other code; a non-JSON error page; a slow answer; no answer at all. */
-export type FaultKind = number | 'nonjson' | 'slow' | 'noanswer'
+/** 401, 420, 888 or any other code; a non-JSON error page; a slow answer; no answer at all; a 302 to `to`. */
+export type FaultKind = number | 'nonjson' | 'slow' | 'noanswer' | 'redirect'
 
 export interface FaultOptions {
   /** How many calls it answers; unset = every call until a reset. */
@@ -57,6 +57,8 @@ export interface FaultOptions {
   msg?: string
   /** 'slow': the delay before the real answer (default 3000). 'noanswer': hang up after this long (default never). */
   ms?: number
+  /** 'redirect': the address the answer sends the client to. */
+  to?: string
 }
 
 interface Fault {
@@ -65,6 +67,7 @@ interface Fault {
   left: number
   msg?: string
   ms?: number
+  to?: string
 }
 
 export interface PushNotice {
@@ -206,6 +209,7 @@ export function createBackend(options: BackendOptions = {}) {
     const fault = takeFault(path)
     if (fault) {
       if (fault.kind === 'noanswer') return { status: 0, headers: {}, body: null, hold: { ms: fault.ms } }
+      if (fault.kind === 'redirect') return { status: 302, headers: { location: fault.to ?? '/' }, body: '' }
       if (fault.kind === 'nonjson') {
         return { status: 502, headers: { 'content-type': 'text/html; charset=utf-8' }, body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }
       }
@@ -251,7 +255,7 @@ export function createBackend(options: BackendOptions = {}) {
 
     /** Answers the next `times` calls of `path` ("*" = every call) with the fault. */
     fail(path: string, kind: FaultKind, opts: FaultOptions = {}) {
-      faults.push({ path: path === '*' ? '*' : normalisePath(path), kind, left: opts.times ?? Infinity, msg: opts.msg, ms: opts.ms })
+      faults.push({ path: path === '*' ? '*' : normalisePath(path), kind, left: opts.times ?? Infinity, msg: opts.msg, ms: opts.ms, to: opts.to })
     },
 
     /** Back to the seed: fixtures, log, faults and queued notices. */

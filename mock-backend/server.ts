@@ -169,10 +169,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return sendJson(res, 200, { ok: true })
       case 'POST fail': {
         const kind = (typeof input.kind === 'string' && /^\d+$/.test(input.kind) ? Number(input.kind) : input.kind) as FaultKind
-        if (!input.path || (typeof kind !== 'number' && !['nonjson', 'slow', 'noanswer'].includes(kind))) {
-          return sendJson(res, 400, { error: 'give {path, kind: <code> | "nonjson" | "slow" | "noanswer", times?, msg?, ms?}' })
+        if (!input.path || (typeof kind !== 'number' && !['nonjson', 'slow', 'noanswer', 'redirect'].includes(kind))) {
+          return sendJson(res, 400, { error: 'give {path, kind: <code> | "nonjson" | "slow" | "noanswer" | "redirect", times?, msg?, ms?, to?}' })
         }
-        backend.fail(String(input.path), kind, { times: input.times, msg: input.msg, ms: input.ms })
+        backend.fail(String(input.path), kind, { times: input.times, msg: input.msg, ms: input.ms, to: input.to })
         return sendJson(res, 200, { ok: true })
       }
       case 'POST push': {

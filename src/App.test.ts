@@ -27,6 +27,9 @@ async function start(storage: Record<string, unknown> = {}) {
   let quits = 0
   platform.stack.nav.quit = () => void quits++
   wrapper = mount(App, { props: { stack: platform.stack, first: '/pages/login/select-identity' }, global: { plugins: [createPinia()] }, attachTo: document.body })
+  // The prompt's dialogs load on a start that asks.
+  await import('./AppConsent.vue')
+  await flushPromises()
   await flushPromises()
   const shownTitles = () =>
     [...document.querySelectorAll<HTMLElement>('.app-consent')].filter((el) => el.style.display !== 'none').map((el) => el.querySelector('.van-dialog__header')?.textContent)

@@ -1,8 +1,9 @@
+import { watchEffect } from 'vue'
 import { device, storage } from '@/kit'
+import { setTheme } from '@/kit/theme'
 import { settingStore } from '@/store/modules/setting'
 import { userStore } from '@/store/modules/user'
 import { common } from '@/utils/common'
-import { jpush } from '@/utils/jpush'
 import { parseTime } from '@/utils/util'
 
 const SPLASH_MS = 300
@@ -14,6 +15,12 @@ function homeOf(userType: unknown): string {
   return ''
 }
 
+/** The current identity's theme reaches every page through the page frame's variables; answers the stop. */
+export function followTheme(): () => void {
+  const setting = settingStore()
+  return watchEffect(() => setTheme(setting.theme))
+}
+
 /**
  * The launch hook of the app: settings and theme, the signed-in user, a daily update check; then
  * the splash, push, and from the second launch on the stored identity's home page.
@@ -21,6 +28,8 @@ function homeOf(userType: unknown): string {
 export async function onLaunch(): Promise<void> {
   const setting = settingStore()
   const user = userStore()
+  // Push set-up is not needed for the first screen: its code loads while the launch's calls run.
+  const pushSetup = import('@/utils/jpush')
   // One guarded block: a failed step skips the rest, and the request layer has already told the user.
   try {
     await setting.getQvlAppConfig()
@@ -32,7 +41,8 @@ export async function onLaunch(): Promise<void> {
     // Swallowed on purpose: the launch goes on as a guest or with what loaded.
   }
   setTimeout(() => device.closeSplash(), SPLASH_MS)
-  jpush()
+  // A push set-up that could not load must not keep the user from the home page.
+  await pushSetup.then(({ jpush }) => jpush(), (err) => console.error(err))
   if (user.isOpenedApp) void common.toUrl(homeOf(user.userType), {}, 'reLaunch')
   user.setIsOpenedApp()
 }

@@ -4,9 +4,9 @@ import { requestfn } from '@/utils/request'
 
 export const qlvAppConfig = () => requestfn({ url: 'index/Index/getWebAppConfig' })
 
-/** Asked with the installed version; answers the newest version (see utils/update.ts). */
-export const checkAPPVersionForQVL = (params: Record<string, unknown>) =>
-  requestfn({ url: 'index/Common/checkAPPVersionForQVL', params, custom: { isNeedLoading: false } })
+/** Asked with the installed version; answers the newest version (see utils/update.ts). A check in the background shows nothing while it runs or when it fails. */
+export const checkAPPVersionForQVL = (params: Record<string, unknown>, background = false) =>
+  requestfn({ url: 'index/Common/checkAPPVersionForQVL', params, custom: { isNeedLoading: !background, quiet: background } })
 
 // ---- the job-seeker home: the daily job-fair advert, hot search terms, recommended jobs
 

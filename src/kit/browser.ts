@@ -12,6 +12,7 @@ import { browserWechat, standinWechat } from './drivers/wechat'
 import { browserPush, standinPush } from './drivers/push'
 import { browserUpdate } from './drivers/update'
 import { browserAudio } from './drivers/audio'
+import { quitBrowserApp } from './quit'
 import { browserVideo } from './video/driver'
 import { browserPusher, standinPusher } from './video/pusher'
 
@@ -34,9 +35,7 @@ export function startBrowserPlatform(routes: RouteDef[], entry: string, options:
       const hash = '#' + top.fullPath
       if (location.hash !== hash) history.replaceState(history.state, '', hash)
     },
-    onQuit() {
-      window.close()
-    },
+    onQuit: quitBrowserApp,
   })
 
   const ui = browserUi()
@@ -63,8 +62,11 @@ export function startBrowserPlatform(routes: RouteDef[], entry: string, options:
   // One extra history entry stands guard: the browser's back pops it, we put it back and go back a page.
   history.replaceState({ kitGuard: true }, '', location.href)
   history.pushState({ kitTop: true }, '', location.href)
+  // The guard's own address is the launch's: the entry put back names the top page, whether the back
+  // press then moves or not.
   window.addEventListener('popstate', () => {
-    history.pushState({ kitTop: true }, '', location.href)
+    const top = stack.top()
+    history.pushState({ kitTop: true }, '', top ? '#' + top.fullPath : location.href)
     void stack.backPress('backbutton')
   })
 

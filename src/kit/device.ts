@@ -1,4 +1,5 @@
 import type { DeviceInfo, DeviceService } from './types'
+import { closeLaunchScreen } from './launch-screen'
 
 function platformName(agent: string): string {
   if (/android/i.test(agent)) return 'android'
@@ -51,7 +52,9 @@ export function browserDevice(): DeviceService {
       so?.lock?.(target).catch(() => undefined)
     },
     closeSplash() {
-      document.getElementById('splash')?.remove()
+      // A browser's splash is the document's own first paint, replaced when the app mounts; what is
+      // left to close is what the kit keeps back while a native launch screen would cover the page.
+      closeLaunchScreen()
     },
   }
 }

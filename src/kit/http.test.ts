@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { browserHttp, HTTP_TIMEOUT } from './http'
 import { browserStorage } from './storage'
+import { StorageError } from './types'
 
 type Sent = { url: string; init: RequestInit }
 
@@ -74,5 +75,17 @@ describe('browser storage', () => {
     expect(storage.get('none')).toBe('')
     storage.remove('userType')
     expect(storage.get('userType')).toBe('')
+  })
+  it('a write the browser refuses is a StorageError, and the key keeps what it held', () => {
+    const kept = new Map<string, string>([['userLoginInfo', '{"id":1}']])
+    const full = {
+      getItem: (key: string) => kept.get(key) ?? null,
+      setItem: () => {
+        throw new DOMException('quota', 'QuotaExceededError')
+      },
+    } as unknown as Storage
+    const storage = browserStorage(full)
+    expect(() => storage.set('userLoginInfo', { id: 2 })).toThrow(StorageError)
+    expect(storage.get('userLoginInfo')).toEqual({ id: 1 })
   })
 })

@@ -34,6 +34,18 @@ async function timed<T>(timeout: number, work: (signal: AbortSignal) => Promise<
   }
 }
 
+// A browser that does not follow a redirect keeps its target hidden, so a credentialed call cannot tell
+// a redirect to its own origin from one to another host: it follows none, and the token stays home.
+export const REDIRECT_REFUSED = 'redirect refused'
+
+function redirectMode(credentialed?: boolean): RequestRedirect {
+  return credentialed ? 'manual' : 'follow'
+}
+
+function isRedirect(res: Response): boolean {
+  return res.type === 'opaqueredirect' || (res.status >= 300 && res.status < 400)
+}
+
 function readHeaders(headers: Headers): Record<string, string> {
   const out: Record<string, string> = {}
   headers.forEach((value, key) => (out[key] = value))
@@ -55,7 +67,9 @@ export function browserHttp(): HttpService {
             headers: header,
             body: isGet ? undefined : JSON.stringify(req.data ?? {}),
             signal,
+            redirect: redirectMode(req.credentialed),
           })
+          if (req.credentialed && isRedirect(res)) return { data: null, statusCode: 0, header: {}, error: REDIRECT_REFUSED }
           const text = await res.text()
           let data: unknown = text
           if ((req.dataType ?? 'json') === 'json' && text) {
@@ -79,7 +93,8 @@ export function browserHttp(): HttpService {
           const form = new FormData()
           for (const [key, value] of Object.entries(req.formData ?? {})) form.append(key, value)
           form.append(req.name, blob, (blob as File).name || 'upload' + extensionOf(blob.type))
-          const res = await fetch(req.url, { method: 'POST', headers: headerRecord(req.header), body: form, signal })
+          const res = await fetch(req.url, { method: 'POST', headers: headerRecord(req.header), body: form, signal, redirect: redirectMode(req.credentialed) })
+          if (req.credentialed && isRedirect(res)) return { data: null, statusCode: 0, error: REDIRECT_REFUSED }
           return { data: await res.text(), statusCode: res.status }
         })
       } catch (err) {

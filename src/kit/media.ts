@@ -1,4 +1,3 @@
-import { showImagePreview } from 'vant'
 import { PlatformError, type ChosenImages, type MediaService } from './types'
 
 /** Picks pictures through a file input; the camera is offered where the browser has one. */
@@ -31,7 +30,7 @@ export function browserMedia(): MediaService {
     },
     previewImage({ urls, current }) {
       const start = typeof current === 'number' ? current : Math.max(0, urls.indexOf(current ?? ''))
-      showImagePreview({ images: urls, startPosition: start, closeable: true })
+      void import('./image-preview').then(({ showImagePreview }) => showImagePreview({ images: urls, startPosition: start, closeable: true }))
     },
   }
 }

@@ -1,6 +1,38 @@
-import DOMPurify from 'dompurify'
+import DOMPurify, { type Config } from 'dompurify'
 
-/** HTML from outside, cleaned of whatever could run code: scripts, event attributes, javascript: addresses. */
+// Rich text from other users is drawn inside the app's own document, so beyond what runs code it must
+// not restyle the app (<style>), ask for input that looks like the app's (<form> and its fields), load
+// other documents (<iframe>, <object>, <embed>, <base>, <meta>), shadow the app's globals by element
+// names (id, name), or fetch from another host through a style (url() and its kin).
+const CONFIG: Config = {
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'object', 'embed', 'base', 'meta'],
+  FORBID_ATTR: ['id', 'name'],
+}
+
+// Inline styles keep plain values and the few functions a layout needs; any other function (url,
+// image-set, expression, ...), an escape or a comment could hide a fetch, so its declaration goes.
+const SAFE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'calc'])
+
+export function cleanStyle(style: string): string {
+  return style
+    .split(';')
+    .filter((declaration) => {
+      if (/[\\]|\/\*/.test(declaration)) return false
+      for (const [, name] of declaration.matchAll(/([a-z-]*)\s*\(/gi)) if (!SAFE_FUNCTIONS.has(name.toLowerCase())) return false
+      return true
+    })
+    .join(';')
+}
+
+let hooked = false
+
+/** HTML from outside, cleaned of whatever could run code, take over the page or reach another host. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html)
+  if (!hooked) {
+    DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+      if (data.attrName === 'style') data.attrValue = cleanStyle(data.attrValue)
+    })
+    hooked = true
+  }
+  return DOMPurify.sanitize(html, CONFIG)
 }

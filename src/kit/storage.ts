@@ -1,4 +1,4 @@
-import type { StorageService } from './types'
+import { StorageError, type StorageService } from './types'
 
 /** Synchronous key-value storage over localStorage; values are kept as JSON, a missing key reads as "". */
 export function browserStorage(area: Storage = window.localStorage): StorageService {
@@ -13,7 +13,11 @@ export function browserStorage(area: Storage = window.localStorage): StorageServ
       }
     },
     set(key, value) {
-      area.setItem(key, JSON.stringify(value ?? ''))
+      try {
+        area.setItem(key, JSON.stringify(value ?? ''))
+      } catch {
+        throw new StorageError()
+      }
     },
     remove(key) {
       area.removeItem(key)

@@ -38,6 +38,7 @@ export interface NavService {
 export interface StorageService {
   /** A missing key reads as "". */
   get<T = any>(key: string): T
+  /** Throws a StorageError when the value cannot be kept (the storage is full or refused). */
   set(key: string, value: unknown): void
   remove(key: string): void
 }
@@ -80,6 +81,8 @@ export interface HttpRequest {
   dataType?: string
   responseType?: string
   timeout?: number
+  /** The call carries a credential: an answer that redirects is a failed call, never followed. */
+  credentialed?: boolean
 }
 export interface HttpAnswer {
   /** Parsed body (or text when it is not JSON); null when nothing arrived. */
@@ -98,6 +101,8 @@ export interface UploadRequest {
   header?: Record<string, unknown>
   formData?: Record<string, string>
   timeout?: number
+  /** The upload carries a credential: an answer that redirects is a failed upload, never followed. */
+  credentialed?: boolean
 }
 export interface UploadAnswer {
   /** Raw body text; null on a transport failure. */
@@ -218,3 +223,12 @@ export class PlatformError extends Error {
     return this.message
   }
 }
+
+/** A storage write that did not take: the key keeps what it held before. */
+export class StorageError extends PlatformError {
+  constructor(message = STORAGE_FULL_TEXT) {
+    super(message)
+    this.name = 'StorageError'
+  }
+}
+export const STORAGE_FULL_TEXT = '手机存储空间不足，保存失败'

@@ -5,6 +5,7 @@ import { setting } from '@/utils/setting'
 import { filled, sameId } from '@/utils/util'
 import { userStore } from '@/store/modules/user'
 import { socketCacheStore, type ChatMessage, type ChatSession } from '@/store/modules/socketCache'
+import { chatServices } from './registry'
 import { Ws } from './ws'
 
 /** One frame of the chat socket: a `type` and the fields of its kind. */
@@ -60,6 +61,7 @@ export function createChatService(identity: ChatIdentity): ChatService {
   service.dispose = () => {
     service.wsTask?.dispose()
   }
+  chatServices.push(service)
   return service
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform } from '../../tests/support/platform'
-import { Ws } from './ws'
+import { MAX_WAITING, Ws } from './ws'
 
 const URI = 'ws://chat.example/wss2/'
 
@@ -243,5 +243,49 @@ describe('frames held until release', () => {
     expect(last().sent).toEqual([])
     ws.release()
     expect(last().frames()).toEqual([{ type: 'list' }])
+  })
+})
+
+describe('frames waiting for the line', () => {
+  it.each([
+    { name: 'within the call\'s answer time goes out', wait: 25000, sent: true },
+    { name: 'past the call\'s answer time is dropped unsent', wait: 35000, sent: false },
+  ])('a call reply waiting $name', async ({ wait, sent }) => {
+    const ws = openClient()
+    last().serverClose()
+    const done = vi.fn()
+    ws.send('videoInvite', { replyStatus: '2', roomId: 'r1' }, done)
+    ws.send('say', { n: 1 })
+    await vi.advanceTimersByTimeAsync(wait)
+    last().open()
+    const reply = { type: 'videoInvite', replyStatus: '2', roomId: 'r1' }
+    expect(last().frames()).toEqual(sent ? [reply, { type: 'say', n: 1 }] : [{ type: 'say', n: 1 }])
+    expect(done).toHaveBeenCalledTimes(sent ? 1 : 0)
+  })
+
+  it('an invitation (no reply) waits as long as the line is down', async () => {
+    const ws = openClient()
+    last().serverClose()
+    ws.send('videoInvite', { roomId: 'r1' })
+    await vi.advanceTimersByTimeAsync(60000)
+    last().open()
+    expect(last().frames()).toEqual([{ type: 'videoInvite', roomId: 'r1' }])
+  })
+
+  it(`keeps at most ${MAX_WAITING} frames, dropping the oldest with a warning`, async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    try {
+      const ws = openClient()
+      last().serverClose()
+      for (let n = 1; n <= MAX_WAITING + 2; n++) ws.send('say', { n })
+      await vi.advanceTimersByTimeAsync(5000)
+      last().open()
+      const sent = last().frames().map((f: { n: number }) => f.n)
+      expect(sent).toHaveLength(MAX_WAITING)
+      expect([sent[0], sent.at(-1)]).toEqual([3, MAX_WAITING + 2])
+      expect(warn).toHaveBeenCalledTimes(2)
+    } finally {
+      warn.mockRestore()
+    }
   })
 })

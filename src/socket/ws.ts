@@ -15,12 +15,24 @@ export interface WsOptions {
 interface WaitingFrame {
   text: string
   done?: () => void
+  /** After this moment (ms since the epoch) the frame means nothing any more and is dropped unsent. */
+  until?: number
+}
+
+/** Frames kept while the line is down; beyond it the oldest goes, so a long outage cannot fill memory. */
+export const MAX_WAITING = 500
+/** How long a call waits for its answer: a reply to it sent later would answer a call already over. */
+export const CALL_ANSWER_MS = 30000
+
+function isCallReply(type: string, payload: Record<string, unknown>): boolean {
+  return type === 'videoInvite' && payload.replyStatus !== undefined
 }
 
 /**
  * The app's WebSocket client: JSON text frames, one handler per event, a heartbeat after 5000 ms
  * without a received frame, and a reconnect every 5000 ms after an error or an unexpected close.
- * A frame sent while the connection is not open waits and goes out, in order, once it is.
+ * A frame sent while the connection is not open waits and goes out, in order, once it is (at most
+ * MAX_WAITING of them; a call's reply only within the call's answer time).
  */
 export class Ws {
   /** An error event starts the reconnect cycle. */
@@ -128,7 +140,11 @@ export class Ws {
   /** Sends one frame, or keeps it until the connection is open (and released). */
   send(type: string, payload: Record<string, unknown> = {}, done?: () => void): void {
     if (this.disposed) return
-    this.waiting.push({ text: JSON.stringify({ type, ...payload }), done })
+    this.waiting.push({ text: JSON.stringify({ type, ...payload }), done, until: isCallReply(type, payload) ? Date.now() + CALL_ANSWER_MS : undefined })
+    if (this.waiting.length > MAX_WAITING) {
+      this.waiting.shift()
+      console.warn(`socket ${this.uri}: more than ${MAX_WAITING} frames waiting, the oldest was dropped`)
+    }
     this.flush()
     if (this.waiting.length) this.ensureConnecting()
   }
@@ -159,7 +175,10 @@ export class Ws {
   }
 
   private flush(): void {
-    while (!this.held && this.waiting.length && this.getSocketReadyState() === SOCKET_OPEN) this.write(this.waiting.shift()!)
+    while (!this.held && this.waiting.length && this.getSocketReadyState() === SOCKET_OPEN) {
+      const frame = this.waiting.shift()!
+      if (frame.until === undefined || Date.now() <= frame.until) this.write(frame)
+    }
   }
 
   /** A connection on its way is left alone; a lost one is replaced through the reconnect cycle. */

@@ -21,7 +21,7 @@ describe('uploadImgFile', () => {
     platform.storage.set('token', 'STALE')
     await uploadImgFile({ url: 'blob:pic', noToast: true })
     expect(platform.http.uploads).toEqual([
-      { url: setting.dvnUrl + '/index/common/imgUpload', file: 'blob:pic', name: 'image', header: { accesstoken: 'T', orgid: 46 } },
+      { url: setting.dvnUrl + '/index/common/imgUpload', file: 'blob:pic', name: 'image', header: { accesstoken: 'T', orgid: 46 }, credentialed: true },
     ])
   })
 

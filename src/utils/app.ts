@@ -15,11 +15,13 @@ const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'bmp', 'gif']
  */
 export async function uploadImgFile({ url, noToast = false }: { url: string; noToast?: boolean }): Promise<ApiAnswer> {
   ui.loading('文件上传中...', true)
+  const token = userStore().token || ''
   const res = await http.upload({
     url: setting.dvnUrl + '/index/common/imgUpload',
     file: url,
     name: 'image',
-    header: { accesstoken: userStore().token || '', orgid: setting.orgid },
+    header: { accesstoken: token, orgid: setting.orgid },
+    credentialed: !!token,
   })
   ui.hideLoading()
   let answer: unknown = null

@@ -1,5 +1,5 @@
 import { nav, ui, type ModalResult, type ToastIcon } from '@/kit'
-import { userStore } from '@/store/modules/user'
+import { currentToken } from '@/store/session'
 import { isPageKey, page, type PageKey } from './page'
 
 export type NavMethod = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
@@ -47,7 +47,7 @@ export const common = {
   },
 
   isAuth(): boolean {
-    return !!userStore().token
+    return !!currentToken()
   },
 
   toBack(delta: unknown = 1): Promise<void> {

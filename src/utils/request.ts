@@ -15,6 +15,8 @@ export interface RequestCustom {
   headers?: Record<string, unknown>
   /** Show the loading indicator while the call is open (default true). */
   isNeedLoading?: boolean
+  /** A call the user did not ask for: a failure shows no modal and leads nowhere (401 and 888 still end the session). */
+  quiet?: boolean
 }
 
 /** What an API function hands to `requestfn`. */
@@ -44,7 +46,7 @@ export type CallInput = Partial<RequestConfig> & Partial<RequestOptions>
 export type CallOptions = RequestConfig & Partial<RequestOptions> & { url: string }
 
 export type RequestInterceptor = (options: CallOptions) => CallOptions
-export type ResponseInterceptor = (response: HttpAnswer) => unknown
+export type ResponseInterceptor = (response: HttpAnswer, call: CallOptions) => unknown
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]'
@@ -104,8 +106,9 @@ export class Request {
       header: call.header,
       dataType: call.dataType,
       responseType: call.responseType,
+      credentialed: hasAccessToken(call.header),
     })
-    return this.resInterceptors ? this.resInterceptors(response) : response
+    return this.resInterceptors ? this.resInterceptors(response, call) : response
   }
 
   /** The base to join `url` to: none when `url` holds a full address. */
@@ -166,6 +169,10 @@ function isApiAddress(address: string): boolean {
   return origin !== null && origin === originOf(setting.dvnUrl)
 }
 
+function hasAccessToken(header: Record<string, unknown> = {}): boolean {
+  return Object.entries(header).some(([name, value]) => name.toLowerCase() === 'accesstoken' && !!value)
+}
+
 function dropAccessToken(header: Record<string, unknown>) {
   for (const name of Object.keys(header)) if (name.toLowerCase() === 'accesstoken') delete header[name]
 }
@@ -176,7 +183,7 @@ function ignore() {}
  * The answer handler: code 200 answers the envelope; every other code (and an answer without any
  * envelope) is reported to the user here and answers a failed result carrying the message.
  */
-export function error(response: HttpAnswer): ApiAnswer | Promise<never> {
+export function error(response: HttpAnswer, { quiet = false }: { quiet?: boolean } = {}): ApiAnswer | Promise<never> {
   const body = response?.data
   const answer = (body !== null && typeof body === 'object' ? body : {}) as Partial<ApiAnswer>
   if (answer.code === 200) return answer as ApiAnswer
@@ -187,6 +194,7 @@ export function error(response: HttpAnswer): ApiAnswer | Promise<never> {
       userStore().clearUserInfo()
       break
     case 420:
+      if (quiet) break
       ui.modal({ title: '提示', content: msg || FAILED_TEXT, showCancel: false })
         .then(() => nav.back(1).catch(() => nav.relaunch(page.pLogin)))
         .catch(ignore)
@@ -201,7 +209,7 @@ export function error(response: HttpAnswer): ApiAnswer | Promise<never> {
       storage.remove('token')
       break
     default:
-      ui.modal({ title: '提示', content: msg || FAILED_TEXT, showCancel: false }).catch(ignore)
+      if (!quiet) ui.modal({ title: '提示', content: msg || FAILED_TEXT, showCancel: false }).catch(ignore)
   }
   return Promise.reject(new Error(msg || NO_NETWORK_TEXT))
 }
@@ -224,9 +232,9 @@ request.interceptors.request((options) => {
 })
 
 // One indicator serves the whole app, so the first answer hides it whoever showed it.
-request.interceptors.response((response) => {
+request.interceptors.response((response, call) => {
   ui.hideLoading()
-  return error(response)
+  return error(response, { quiet: call.custom?.quiet })
 })
 
 /** Sends one back-end call; fulfilled with the whole envelope on code 200, failed otherwise. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { installTestPlatform } from '../../tests/support/platform'
 import { checkAppUpdate, isNewer } from './update'
+import { setting } from './setting'
 
 const NEW = 'https://dl.example/quorvel-1.0.6.apk'
 
@@ -73,5 +74,38 @@ describe('the update check', () => {
     await expect(checkAppUpdate(true)).resolves.toBeUndefined()
     expect(platform.ui.modals.map((m) => m.content)).toEqual(['系统繁忙'])
     expect(platform.device.opened).toEqual([])
+  })
+  it('a failed check in the background shows no loading indicator and no modal', async () => {
+    const platform = installTestPlatform({ http: () => ({ code: 500, msg: '系统繁忙' }) })
+    await checkAppUpdate(false)
+    expect(platform.ui.log).toEqual([])
+    expect(platform.device.opened).toEqual([])
+  })
+
+  it('a check the user asked for shows the loading indicator while it runs', async () => {
+    const platform = backEnd(null)
+    await checkAppUpdate(true)
+    expect(platform.ui.log).toEqual(['loading:加载中...', 'hideLoading', 'toast:当前已是最新版本'])
+  })
+})
+
+describe('the update check: which addresses are handed on', () => {
+  const apiHost = new URL(setting.dvnUrl).host
+  it.each([
+    { url: 'https://dl.example/q.apk', opened: true },
+    { url: `http://${apiHost}/download/q.apk`, opened: true },
+    { url: 'http://dl.example/q.apk', opened: false },
+    { url: 'javascript:alert(document.cookie)', opened: false },
+    { url: 'JavaScript:alert(1)', opened: false },
+    { url: 'data:text/html,<script>alert(1)</script>', opened: false },
+    { url: 'file:///etc/passwd', opened: false },
+    { url: '/download/q.apk', opened: false },
+  ])('$url → opened $opened', async ({ url, opened }) => {
+    for (const installable of [false, true]) {
+      const platform = backEnd({ version_code: 106, url, type: 'forcibly' })
+      platform.update.installable = installable
+      await checkAppUpdate(false)
+      expect([...platform.device.opened, ...platform.update.installs]).toEqual(opened ? [url] : [])
+    }
   })
 })

@@ -1,6 +1,7 @@
 import { device, ui, update, type InstalledVersion } from '@/kit'
 import { checkAPPVersionForQVL } from '@/api/common'
 import { common } from './common'
+import { setting } from './setting'
 
 /** The back end's answer to the version check: the newest version, or no data when there is none. */
 export interface VersionAnswer {
@@ -11,10 +12,6 @@ export interface VersionAnswer {
   /** "forcibly" and "silent" are fetched at once; "solicit" asks first. */
   type?: 'forcibly' | 'silent' | 'solicit' | string
   note?: string
-}
-
-export function installedVersion(): Promise<InstalledVersion> {
-  return update.installed()
 }
 
 function compareNames(a: string, b: string): number {
@@ -33,6 +30,23 @@ export function isNewer(latest: VersionAnswer, installed: InstalledVersion): boo
   return !!latest.version && compareNames(latest.version, installed.version) > 0
 }
 
+/** Only a secure address, or a plain one on the API's own host, is handed on: never javascript:, data: and the like. */
+export function isOpenableUrl(address: string): boolean {
+  let url: URL
+  try {
+    url = new URL(address)
+  } catch {
+    return false
+  }
+  if (url.protocol === 'https:') return true
+  if (url.protocol !== 'http:') return false
+  try {
+    return url.host === new URL(setting.dvnUrl).host
+  } catch {
+    return false
+  }
+}
+
 /**
  * The update check. Nothing downloaded is ever run by the app itself: a shell that can install the
  * package (and verifies its signature first) is handed its address; everywhere else the address is
@@ -43,13 +57,13 @@ export async function checkAppUpdate(prompt: boolean): Promise<void> {
   let installed: InstalledVersion
   try {
     installed = await update.installed()
-    const res = await checkAPPVersionForQVL({ version: installed.version, version_code: installed.versionCode, platform: device.info().platform })
+    const res = await checkAPPVersionForQVL({ version: installed.version, version_code: installed.versionCode, platform: device.info().platform }, !prompt)
     latest = res.data && typeof res.data === 'object' ? (res.data as VersionAnswer) : null
   } catch {
-    // A failed check is reported by the request layer; there is nothing to add.
+    // A check the user asked for was reported by the request layer; one in the background stays quiet.
     return
   }
-  if (!latest?.url || !isNewer(latest, installed)) {
+  if (!latest?.url || !isOpenableUrl(latest.url) || !isNewer(latest, installed)) {
     if (prompt) common.toast('当前已是最新版本')
     return
   }

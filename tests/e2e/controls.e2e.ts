@@ -109,3 +109,80 @@ describe('filter panel', () => {
     assert.deepEqual(gaps, [30, 30, 50])
   })
 })
+
+describe('wage picker', () => {
+  it('a band writes its label and both bounds', async ({ page }) => {
+    await openControls(page)
+    await pickRows(page, 'wage', ['5000-8000元/月'])
+    await expectOut(page, 'job-wage', '5000-8000元/月 (5000-8000)')
+    assert.equal(await fieldText(page, 'wage'), '5000-8000元/月')
+  })
+})
+
+describe('birth year', () => {
+  it('a year picked on the wheel is reported as its four digits', async ({ page }) => {
+    await openControls(page)
+    await page.locator('[data-test="birth-year"] .g-date__field').click()
+    const popup = page.locator('[data-test="birth-year"] .g-date__popup')
+    await popup.waitFor({ state: 'visible' })
+    // The wheel starts on this year; the row above it is in reach of a tap.
+    const year = String((await page.evaluate(() => new Date().getFullYear())) - 1)
+    await popup.locator('.van-picker-column').first().getByText(year + '年', { exact: true }).click()
+    await popup.locator('.van-picker__confirm').click()
+    await expectOut(page, 'birth-year', year)
+  })
+})
+
+describe('date range', () => {
+  const calendar = (page: Page) => page.locator('.g-date-range__calendar')
+  const day = (page: Page, n: number) => calendar(page).locator('.van-calendar__day').filter({ hasText: new RegExp(`^${n}`) }).first()
+
+  it('opens with nothing chosen: "确定" writes nothing until a start and an end are picked, then opens on that span', async ({ page }) => {
+    await openControls(page)
+    await page.locator('[data-test="span"] .g-date-range__box').click()
+    await calendar(page).waitFor({ state: 'visible' })
+    assert.equal(await calendar(page).locator('.van-calendar__day--start, .van-calendar__day--end, .van-calendar__day--middle').count(), 0, 'a day is chosen before any tap')
+    const confirm = calendar(page).locator('.van-calendar__confirm')
+    assert.equal(await confirm.isDisabled(), true, '"确定" takes a tap with nothing chosen')
+
+    await day(page, 10).click()
+    assert.equal(await confirm.isDisabled(), true, '"确定" takes a tap with only a start')
+    await day(page, 12).click()
+    await confirm.click()
+    await calendar(page).waitFor({ state: 'hidden' })
+    const month = await page.evaluate(() => {
+      const now = new Date()
+      return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+    })
+    await expectOut(page, 'span', `${month}-10 ~ ${month}-12`)
+    await expectOut(page, 'span-confirms', '1')
+
+    await page.locator('[data-test="span"] .g-date-range__box').click()
+    await calendar(page).waitFor({ state: 'visible' })
+    const chosen = (cls: string) => calendar(page).locator(`.van-calendar__day--${cls}`).first().textContent()
+    assert.match((await chosen('start')) ?? '', /^10/)
+    assert.match((await chosen('end')) ?? '', /^12/)
+  })
+})
+
+describe('job category picker on a 360 px phone', () => {
+  it('every option name of the three columns is drawn whole', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    await openControls(page)
+    await page.locator('[data-test="job"] .g-input').first().click()
+    const popup = page.locator('[data-test="job"] .g-column-picker')
+    await popup.waitFor({ state: 'visible' })
+    const cut = async () =>
+      popup.locator('.van-picker-column__item > .van-ellipsis').evaluateAll((texts) =>
+        texts.filter((t) => t.scrollHeight > t.clientHeight + 1 || t.scrollWidth > t.clientWidth + 1).map((t) => t.textContent),
+      )
+    assert.deepEqual(await cut(), [], 'names cut in the first columns')
+    // The longest names of the other levels sit under other top rows: go through every one of them.
+    const tops = await popup.locator('.van-picker-column').first().locator('.van-picker-column__item').count()
+    for (let i = 0; i < tops; i++) {
+      await popup.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(i).click()
+      await page.waitForTimeout(350)
+      assert.deepEqual(await cut(), [], `names cut under top row ${i + 1}`)
+    }
+  })
+})

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict'
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import { describe, it, waitFor, type TestContext } from './harness'
 
 const ENTRY = 'pages/login/select-identity'
@@ -116,5 +118,39 @@ describe('answer handling at start-up', () => {
     await app.open({ storage: { token: 'tok-expired' } })
     await app.waitForHash('#/' + P_LOGIN)
     assert.equal(await app.stored('token'), '')
+  })
+})
+
+/** A second origin on this machine that takes any call, answers CORS, and keeps the headers it saw. */
+async function otherOrigin(): Promise<{ url: string; seen: { method: string; headers: Record<string, unknown> }[]; close: () => Promise<void> }> {
+  const seen: { method: string; headers: Record<string, unknown> }[] = []
+  const server = createServer((req, res) => {
+    seen.push({ method: req.method ?? '', headers: { ...req.headers } })
+    res.setHeader('access-control-allow-origin', '*')
+    res.setHeader('access-control-allow-headers', '*')
+    res.setHeader('access-control-allow-methods', 'GET, POST')
+    res.setHeader('content-type', 'application/json')
+    res.end(req.method === 'OPTIONS' ? '' : JSON.stringify({ code: 200, msg: 'ok', data: {} }))
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  const { port } = server.address() as AddressInfo
+  return { url: `http://127.0.0.1:${port}`, seen, close: () => new Promise((resolve) => server.close(() => resolve())) }
+}
+
+describe('a redirect to another origin', () => {
+  it('a call carrying the token is not followed there: the call fails and the token stays home', async ({ app, mock, page }) => {
+    const other = await otherOrigin()
+    try {
+      const path = 'index/Index/getWebAppConfig'
+      await mock.fail(path, 'redirect', { to: other.url + '/' + path, times: 1 })
+      await app.open({ path: '/tests/e2e/pages/call.html', hash: `/${CALL}?path=${path}`, storage: { token: TOKEN } })
+      await page.locator('[data-test="send"]').click()
+      assert.deepEqual(await app.modal(), { title: '提示', message: DEFAULT_TEXT, cancel: false })
+      const result = page.locator('[data-test="result"]')
+      await waitFor(async () => (await result.textContent()) === 'failed:' + NETWORK_TEXT, `the call ended with "${await result.textContent()}"`)
+      assert.deepEqual(other.seen, [], 'the other origin was reached')
+    } finally {
+      await other.close()
+    }
   })
 })

@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core'
 export interface MockClient {
   requests(path?: string): Promise<LoggedRequest[]>
   reset(): Promise<void>
-  fail(path: string, kind: number | 'nonjson' | 'slow' | 'noanswer', opts?: { times?: number; msg?: string; ms?: number }): Promise<void>
+  fail(path: string, kind: number | 'nonjson' | 'slow' | 'noanswer' | 'redirect', opts?: { times?: number; msg?: string; ms?: number; to?: string }): Promise<void>
   push(socket: 'chat' | 'live', frame: unknown): Promise<number>
   closeSockets(socket?: 'chat' | 'live', mode?: 'drop' | 'close'): Promise<number>
   frames(socket?: 'chat' | 'live'): Promise<{ frames: { socket: string; conn: number; at: number; frame: any }[]; open: Record<string, number> }>

@@ -341,4 +341,46 @@ describe('the first-start privacy prompt', () => {
     await page.waitForTimeout(300)
     assert.equal(await shownDialogs(page).count(), 0, 'the prompt showed again after agreeing')
   })
+  it('"暂不同意", then "退出应用": a page saying the app was closed; "重新打开" starts it again and asks again', async ({ app, mock, page }) => {
+    await app.open({ askConsent: true })
+    await (await step(page, FIRST.title)).box.getByRole('button', { name: '暂不同意', exact: true }).click()
+    await (await step(page, SECOND.title)).box.getByRole('button', { name: '退出应用', exact: true }).click()
+    await page.getByText('应用已关闭', { exact: true }).waitFor({ state: 'visible', timeout: 5000 })
+    await waitFor(async () => (await shownDialogs(page).count()) === 0, 'the prompt stays over the closed app')
+    assert.equal(await app.stored('privacyAgreed'), '')
+    assert.deepEqual(await mock.requests(), [], 'the closed app called the back end')
+
+    await page.getByRole('button', { name: '重新打开', exact: true }).click()
+    const { box, ...seen } = await step(page, FIRST.title)
+    assert.deepEqual(seen, FIRST)
+    assert.equal(await page.getByText('应用已关闭', { exact: true }).count(), 0)
+  })
+})
+
+describe('the address bar names the top page', () => {
+  it('a browser back that goes nowhere after the relaunch home leaves the home\'s address, and a reload opens the home', async (t) => {
+    const { app, page } = t
+    await relaunchSignedIn(t, SEEKER)
+    await app.waitForHash('#/' + P_HOME)
+    await waitFor(async () => (await app.stack()).join() === P_HOME, 'the home was not relaunched')
+    await page.goBack()
+    await page.waitForTimeout(300)
+    assert.equal(await app.hash(), '#/' + P_HOME)
+    await page.goBack()
+    await page.waitForTimeout(300)
+    assert.equal(await app.hash(), '#/' + P_HOME)
+    await page.reload()
+    await page.waitForSelector('.kit-page', { state: 'attached', timeout: 10000 })
+    assert.deepEqual(await app.stack(), [P_HOME])
+  })
+
+  it('a browser back on a page opened without an address keeps the top page\'s address', async ({ app, page }) => {
+    await app.open()
+    await app.waitForHash('#/' + ENTRY)
+    await page.getByRole('button', { name: '我要求职', exact: true }).click()
+    await app.waitForHash('#/' + P_LOGIN)
+    await page.goBack()
+    await page.waitForTimeout(300)
+    assert.equal(await app.hash(), '#/' + P_LOGIN)
+  })
 })

@@ -180,3 +180,52 @@ describe('about', () => {
     await page.getByText('当前版本号：' + version, { exact: true }).waitFor({ state: 'visible' })
   })
 })
+
+/**
+ * Whether the 44 × 44 CSS px box centred on the control takes its taps: at the box's centre and
+ * corners the element hit is the control or inside it.
+ */
+async function hitBox(page: Page, control: ReturnType<Page['locator']>) {
+  return control.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2]
+    const reach = 21.5
+    const missed = [[0, 0], [-reach, -reach], [reach, -reach], [-reach, reach], [reach, reach]].filter(([dx, dy]) => {
+      const hit = document.elementFromPoint(cx + dx, cy + dy)
+      return !hit || !(hit === el || el.contains(hit))
+    })
+    return { drawn: `${Math.round(box.width)}×${Math.round(box.height)}`, missed: missed.length }
+  })
+}
+
+describe('tap areas of the sign-in pages', () => {
+  const common = (page: Page) => [
+    ['获取验证码', page.locator('.kit-page:visible').getByRole('button', { name: '获取验证码' })],
+    ['登 录', page.locator('.kit-page:visible').getByRole('button', { name: '登 录' })],
+    ['agreement tick', page.locator('.kit-page:visible').getByRole('checkbox')],
+    ['《服务隐私协议》', page.locator('.kit-page:visible').getByRole('link', { name: '《服务隐私协议》' })],
+    ['微信登录', page.locator('.kit-page:visible').getByRole('button', { name: '微信登录' })],
+    ['游客访问', page.locator('.kit-page:visible').getByRole('link', { name: '游客访问' })],
+  ] as const
+  it.each([
+    { name: 'job seeker', route: P_LOGIN, own: ['我要招人'] },
+    { name: 'employer', route: C_LOGIN, own: ['我要求职', '账号密码登录'] },
+  ])('%s: every control takes taps over at least 44 × 44 px at 360 px wide', async ({ route, own }, { app, page }) => {
+    await page.setViewportSize({ width: 360, height: 640 })
+    // Opened over the identity choice, so the bar's back arrow shows too.
+    await app.open()
+    await page.getByRole('button', { name: route === P_LOGIN ? '我要求职' : '我要招人', exact: true }).click()
+    await app.waitForHash('#/' + route)
+    const scope = page.locator('.kit-page:visible')
+    const controls = [...common(page), ...own.map((name) => [name, scope.getByRole('link', { name, exact: true })] as const)]
+    const bar = scope.locator('.g-nav-bar').getByRole('button')
+    for (let i = 0; i < (await bar.count()); i++) controls.push([(await bar.nth(i).getAttribute('aria-label')) ?? 'bar button', bar.nth(i)])
+    const small: string[] = []
+    for (const [name, control] of controls) {
+      await control.waitFor({ state: 'visible' })
+      const { drawn, missed } = await hitBox(page, control)
+      if (missed) small.push(`${name} (${drawn})`)
+    }
+    assert.deepEqual(small, [], 'controls whose tap area is under 44 × 44 px')
+  })
+})

@@ -24,7 +24,7 @@ import type {
   PermissionAnswer,
   Orientation,
 } from '@/kit/types'
-import { PlatformError } from '@/kit/types'
+import { PlatformError, StorageError } from '@/kit/types'
 import type { WechatDriver, WechatLoginOptions, WechatPayOptions, WechatShareOptions, WechatCustomerServiceOptions } from '@/kit/drivers/wechat'
 import type { PushDriver, PushNotificationEvent, PushConnectEvent } from '@/kit/drivers/push'
 import type { UpdateDriver, InstalledVersion } from '@/kit/drivers/update'
@@ -32,14 +32,20 @@ import type { PusherDriver, PusherEvents, PusherSettings } from '@/kit/video/pus
 import type { AudioDriver, BackgroundAudioPlayer } from '@/kit/drivers/audio'
 import type { VideoDriver, VideoEvents, VideoMode, VideoSession } from '@/kit/video/driver'
 
-export function memoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string> } {
+/** `full` set: every write fails the way a full browser storage fails. */
+export function memoryStorage(initial: Record<string, unknown> = {}): StorageService & { data: Map<string, string>; full: boolean } {
   const data = new Map<string, string>(Object.entries(initial).map(([k, v]) => [k, JSON.stringify(v)]))
-  return {
+  const store = {
     data,
-    get: (key) => (data.has(key) ? JSON.parse(data.get(key)!) : ''),
-    set: (key, value) => void data.set(key, JSON.stringify(value ?? '')),
-    remove: (key) => void data.delete(key),
+    full: false,
+    get: (key: string) => (data.has(key) ? JSON.parse(data.get(key)!) : ''),
+    set(key: string, value: unknown) {
+      if (store.full) throw new StorageError()
+      data.set(key, JSON.stringify(value ?? ''))
+    },
+    remove: (key: string) => void data.delete(key),
   }
+  return store
 }
 
 export interface PendingModal extends ModalOptions {

@@ -1,6 +1,15 @@
 import { afterAll, beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { installTestPlatform } from './platform'
+// The app loads these when first needed; tests have them from the start, so what waits for them (a
+// chat start or stop, the launch, the update check, push set-up, a modal, the privacy prompt) happens
+// within the turn that asks for it rather than after a module load of unknown length.
+import '@/socket/services'
+import '@/launch'
+import '@/utils/update'
+import '@/utils/jpush'
+import '@/kit/modal'
+import '@/AppConsent.vue'
 
 // happy-dom's Node.prototype.nodeName answers "" for every element (browsers answer the tag name).
 // DOMPurify reads names through that getter to resist clobbering, so without this it drops sound

@@ -3,6 +3,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import ModuleTitle from './module-title.vue'
 import FixedBottom from './fixed-bottom.vue'
+import GButton from '@/zr-ui/components/g-button/g-button.vue'
 import FootButton from './foot-button.vue'
 import GTipBar from '@/zr-ui/components/g-tip-bar/g-tip-bar.vue'
 
@@ -48,7 +49,10 @@ describe('fixed-bottom and foot-button', () => {
     const w = mount(FootButton, { props: { label: '保存', disabled: true } })
     const button = w.find('button')
     expect((button.element as HTMLButtonElement).disabled).toBe(true)
-    await button.trigger('click')
+    // The test DOM delivers no click to a disabled button; the inner button's own report stands in for
+    // a tap that reaches it anyway (a label or an overlay that forwards it).
+    w.findComponent(GButton).vm.$emit('em-click')
+    await w.vm.$nextTick()
     expect(w.emitted('em-click')).toBeUndefined()
   })
 

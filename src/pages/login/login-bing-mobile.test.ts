@@ -35,17 +35,18 @@ describe('mobile binding: where a completed binding goes', () => {
   const extra = { 'PIndex/pages/probe/probe': probe.component, 'CIndex/pages/probe/probe': probe.component }
 
   it.each([
-    { name: 'job seeker, this page alone', type: '1', answer: seeker, below: null, stack: ['pages/index/p-index'] },
-    { name: 'job seeker over the sign-in page', type: '1', answer: seeker, below: '/pages/login/p-login', stack: ['pages/index/p-index'] },
-    { name: 'job seeker over a job-seeker page: back, no reload', type: '1', answer: seeker, below: '/PIndex/pages/probe/probe?id=1', stack: ['PIndex/pages/probe/probe'] },
-    { name: 'approved employer over the sign-in page', type: '2', answer: employer({ audit: 4 }), below: '/pages/login/c-login', stack: ['pages/index/c-index'] },
-    { name: 'approved employer over an employer page', type: '2', answer: employer({ audit: 4 }), below: '/CIndex/pages/probe/probe', stack: ['CIndex/pages/probe/probe'] },
-  ])('$name', async ({ type, answer, below, stack }) => {
+    { name: 'job seeker, this page alone', type: '1', answer: seeker, below: null, stack: ['pages/index/p-index'], loads: 0 },
+    { name: 'job seeker over the sign-in page', type: '1', answer: seeker, below: '/pages/login/p-login', stack: ['pages/index/p-index'], loads: 0 },
+    { name: 'job seeker over a job-seeker page: back, no reload', type: '1', answer: seeker, below: '/PIndex/pages/probe/probe?id=1', stack: ['PIndex/pages/probe/probe'], loads: 1 },
+    { name: 'approved employer over the sign-in page', type: '2', answer: employer({ audit: 4 }), below: '/pages/login/c-login', stack: ['pages/index/c-index'], loads: 0 },
+    { name: 'approved employer over an employer page', type: '2', answer: employer({ audit: 4 }), below: '/CIndex/pages/probe/probe', stack: ['CIndex/pages/probe/probe'], loads: 1 },
+  ])('$name', async ({ type, answer, below, stack, loads }) => {
     probe.loads.length = 0
     const app = await openOver(below, `${BIND}?type=${type}&wx_code=wx-9`, { http: backEnd(ok(answer, '登录成功')), extra })
     await bind(app)
     await expectRoutes(app, stack)
-    expect(probe.loads.length).toBeLessThanOrEqual(1)
+    // The page below is the one it opened with: back to it, not a fresh copy.
+    expect(probe.loads).toHaveLength(loads)
     expect(userStore().token).toBe(answer.accessToken)
   })
 

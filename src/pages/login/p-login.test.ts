@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PlatformError } from '@/kit'
+import { PlatformError, STORAGE_FULL_TEXT } from '@/kit'
 import { userStore } from '@/store/modules/user'
 import { P_LOGIN, SMS, USER_INFO, answers, callsBesidesHome, callsTo, expectRoutes, ok, openOver, pathOf, probePage, tap, toastTitles, top, typeInto, type App } from './components/testing'
 
@@ -88,6 +88,34 @@ describe('job-seeker sign-in: the agreement and the fields', () => {
     expect(app.ui.toasts).toEqual([])
     await expectRoutes(app, ['pages/login/p-login'])
     expect((app.wrapper.find('[data-test="mobile"] input').element as HTMLInputElement).value).toBe('13800000001')
+  })
+})
+
+describe('job-seeker sign-in: an answer that signs nobody in', () => {
+  it.each([
+    { name: 'no data', data: null, msg: '', toast: '登录失败，请重试' },
+    { name: 'an empty record', data: {}, msg: '登录成功', toast: '登录成功' },
+    { name: 'a record without a token', data: { user_type: 1, isMobile: 1, mobile: '13800000001' }, msg: '', toast: '登录失败，请重试' },
+    { name: 'an empty token', data: { ...SEEKER, accessToken: '' }, msg: '', toast: '登录失败，请重试' },
+  ])('$name: a failure toast, nothing stored, the page stays', async ({ data, msg, toast }) => {
+    for (const way of ['sms', 'wechat']) {
+      const app = await openOver(null, PAGE, { http: backEnd(ok(data, msg)) })
+      if (way === 'sms') await smsSignIn(app)
+      else await tap(app, 'wechat')
+      expect(toastTitles(app)).toEqual([toast])
+      await expectRoutes(app, ['pages/login/p-login'])
+      expect([userStore().token, app.storage.get('token'), app.storage.get('userLoginInfo')]).toEqual(['', '', ''])
+      app.wrapper.unmount()
+    }
+  })
+
+  it('a full storage ends the sign-in with its message and leaves the earlier state as it was', async () => {
+    const app = await openOver(null, PAGE, { http: backEnd(), storage: { userType: 2 } })
+    app.storage.full = true
+    await smsSignIn(app)
+    expect(toastTitles(app)).toEqual([STORAGE_FULL_TEXT])
+    await expectRoutes(app, ['pages/login/p-login'])
+    expect([userStore().token, userStore().userType, app.storage.get('token'), app.storage.get('userType')]).toEqual(['', 2, '', 2])
   })
 })
 

@@ -30,6 +30,31 @@ describe('getQvlAppConfig', () => {
     expect(colorRegistry).toMatchObject(registry)
   })
 
+  it.each([
+    { value: 'url(https://evil.example/x.png)', taken: false },
+    { value: 'red url(https://evil.example/x.png)', taken: false },
+    { value: 'var(--g-warn)', taken: false },
+    { value: 'expression(alert(1))', taken: false },
+    { value: '#12345', taken: false },
+    { value: 'rgb(1, 2, 3); background: url(x)', taken: false },
+    { value: 42, taken: false },
+    { value: '#1a2B3c', taken: true },
+    { value: 'rgba(10, 20, 30, 0.5)', taken: true },
+    { value: 'hsl(120 50% 40%)', taken: true },
+    { value: 'tomato', taken: true },
+  ])('a theme value $value is taken: $taken', async ({ value, taken }) => {
+    withConfig({ p_theme: value, c_error: value })
+    const setting = settingStore()
+    await setting.getQvlAppConfig()
+    const expected = defaultThemeMap()
+    if (taken) {
+      expected[1]['--g-theme'] = value as string
+      expected[2]['--g-error'] = value as string
+    }
+    expect(setting.themeMap).toEqual(expected)
+    expect(colorRegistry['1'] === value).toBe(taken)
+  })
+
   it('keeps the switches, renames is_open_company_wechat, and drops the colour and notify keys', async () => {
     withConfig({ p_theme: '#1', p_success: '#2', p_warning: '#3', p_error: '#4', c_theme: '#5', c_success: '#6', c_warning: '#7', c_error: '#8', is_open_company_wechat: 1, user_recommend_get_notify: 1, user_recommend_open: 1, site: 'x' })
     await settingStore().getQvlAppConfig()

@@ -1,9 +1,7 @@
 import { defineStore } from 'pinia'
-import { registerColor, storage } from '@/kit'
+import { isColor, registerColor, storage, update } from '@/kit'
 import { qlvAppConfig } from '@/api/common'
-import { checkAppUpdate, installedVersion } from '@/utils/update'
 import { userStore } from './user'
-import { filled } from '@/utils/util'
 
 export type ThemeVar = '--g-theme' | '--g-success' | '--g-warn' | '--g-error'
 export type ThemeColors = Record<ThemeVar, string>
@@ -83,13 +81,13 @@ export const settingStore = defineStore('setting', {
         const colors = { ...this.themeMap[type] }
         for (const [variable, key] of Object.entries(CONFIG_KEYS) as [ThemeVar, string][]) {
           const value = data[PREFIX[type] + key]
-          if (filled(value)) colors[variable] = value as string
+          if (isColor(value)) colors[variable] = value.trim()
         }
         next[type] = colors
       }
       this.themeMap = next
-      if (filled(data.c_theme)) registerColor('2', data.c_theme as string)
-      if (filled(data.p_theme)) registerColor('1', data.p_theme as string)
+      if (isColor(data.c_theme)) registerColor('2', data.c_theme.trim())
+      if (isColor(data.p_theme)) registerColor('1', data.p_theme.trim())
       const config: AppConfig = {}
       for (const [key, value] of Object.entries(data)) if (!CONSUMED_KEYS.includes(key)) config[key] = value
       config.isOpenWeChat = data.is_open_company_wechat as AppConfig['isOpenWeChat']
@@ -99,12 +97,13 @@ export const settingStore = defineStore('setting', {
 
     /** The version name of the installed app. */
     async getAppVersion(): Promise<string> {
-      return (await installedVersion()).version
+      return (await update.installed()).version
     },
 
     /** Starts the update check and returns at once; `prompt` is set when the user asked for it. */
     getAppUpdate(prompt = false): void {
-      void checkAppUpdate(prompt)
+      // The check's code loads when a check is due, at most once a day, not with every start.
+      void import('@/utils/update').then(({ checkAppUpdate }) => checkAppUpdate(prompt))
     },
   },
 })

@@ -1,11 +1,11 @@
 import { defineStore } from 'pinia'
-import { storage } from '@/kit'
+import { StorageError, storage } from '@/kit'
 import { cLoginApi, cutUserType, pLoginApi, siteAndUserInfo, type LoginRecord } from '@/api/user'
 import type { ApiAnswer } from '@/utils/request'
 import { appLogin } from '@/utils/app'
+import { chatRegistry, chatServices, type ChatServices } from '@/socket/registry'
+import { provideToken } from '@/store/session'
 import { filled, sameId } from '@/utils/util'
-import { PersonalChat } from '@/socket/personalChat'
-import { CompanyChat } from '@/socket/companyChat'
 import { userRelatedStore } from './userRelated'
 
 /** 1 job seeker, 2 employer; the digit texts count as the numbers (any other value names no identity). */
@@ -51,13 +51,59 @@ export interface UserInfo {
 
 type Headers = Record<string, unknown>
 
+/** A sign-in the back end or this device did not complete; its `msg` is for the user. */
+export class SignInFailed extends Error {
+  readonly msg: string
+  constructor(msg: string) {
+    super(msg)
+    this.name = 'SignInFailed'
+    this.msg = msg
+  }
+}
+export const SIGN_IN_FAILED = '登录失败，请重试'
+
+
+// The chat code (socket client, services, their cache) loads with the first signed-in user, not at
+// start-up. Until it is there, starts and stops wait in one line, so they happen in the order asked.
+let loading: Promise<unknown> | null = null
+let waiting = 0
+let line: Promise<unknown> = Promise.resolve()
+
+function withChat(work: (services: ChatServices) => void, load: boolean): Promise<void> {
+  const loaded = chatRegistry.services
+  if (loaded && !waiting) {
+    work(loaded)
+    return Promise.resolve()
+  }
+  if (!loading && !load) return Promise.resolve()
+  loading ??= import('@/socket/services')
+  waiting++
+  const turn = line
+    .then(() => loading)
+    .then(() => work(chatRegistry.services!))
+    .catch((err) => console.error(err))
+    .finally(() => waiting--)
+  line = turn
+  return turn
+}
 
 /** Closes both chat services and starts the one of the identity. */
-function restartChat(userType: unknown) {
-  PersonalChat.dispose()
-  CompanyChat.dispose()
-  if (sameId(userType, 1)) PersonalChat()
-  else if (sameId(userType, 2)) CompanyChat()
+function restartChat(userType: unknown): Promise<void> {
+  return withChat(({ PersonalChat, CompanyChat }) => {
+    PersonalChat.dispose()
+    CompanyChat.dispose()
+    if (sameId(userType, 1)) PersonalChat()
+    else if (sameId(userType, 2)) CompanyChat()
+  }, true)
+}
+
+/** Closes every chat service made so far, and any start still waiting for the chat code. */
+function stopChat(): void {
+  for (const service of chatServices) service.dispose()
+  void withChat(({ PersonalChat, CompanyChat }) => {
+    PersonalChat.dispose()
+    CompanyChat.dispose()
+  }, false)
 }
 
 // The signed-in state. Persisted fields mirror the storage keys of the same name.
@@ -96,7 +142,7 @@ export const userStore = defineStore('user', {
       this.userInfo = res.data?.info ?? {}
       this.webInfo = res.data?.web_info ?? {}
       this.setUserType(this.userInfo.type)
-      if (this.token) restartChat(this.userType)
+      if (this.token) void restartChat(this.userType)
       return res
     },
 
@@ -144,8 +190,17 @@ export const userStore = defineStore('user', {
         if (filled(info.audit)) this.setUserToCompanyAudit(info.audit!)
       }
       if (info.isMobile === 0) return { ...info, wx_code: data.wx_code, msg: res.msg }
+      // An answer without a token has signed nobody in, whatever its code says.
+      if (!(info.accessToken ?? info.accesstoken)) throw new SignInFailed(res.msg ? String(res.msg) : SIGN_IN_FAILED)
       if (sameId(info.user_type, 1) || (sameId(info.user_type, 2) && sameId(info.audit, 4))) {
-        this.setAfterUserLoginedInfo(info)
+        const before = { userLoginInfo: this.userLoginInfo, userType: this.userType, token: this.token }
+        try {
+          this.setAfterUserLoginedInfo(info)
+        } catch (err) {
+          // Half a stored sign-in would outlive this run: the state before it comes back.
+          this.restoreSignIn(before)
+          throw new SignInFailed(err instanceof StorageError ? err.msg : SIGN_IN_FAILED)
+        }
         // The request layer reports a failure itself; the sign-in stays stored.
         this.getSiteAndUserInfo().catch(() => undefined)
       }
@@ -171,6 +226,17 @@ export const userStore = defineStore('user', {
       return this.handlerLogin(userType, { wx_code: auth.code }, { loginType: 2 })
     },
 
+    restoreSignIn(before: { userLoginInfo: LoginAnswer; userType: UserType; token: string }) {
+      Object.assign(this, before)
+      for (const [key, value] of Object.entries(before)) {
+        try {
+          storage.set(key, value)
+        } catch {
+          // A failed write leaves the key as it was, which is what this puts back.
+        }
+      }
+    },
+
     /** Signs out: token, login information, user record and worker-service tokens emptied, both chat services closed. */
     clearUserInfo() {
       this.userLoginInfo = {}
@@ -181,8 +247,7 @@ export const userStore = defineStore('user', {
       this.personalToken = ''
       this.userToCompanyAudit = 1
       userRelatedStore().clearTokens()
-      PersonalChat.dispose()
-      CompanyChat.dispose()
+      stopChat()
     },
 
     exitAccount() {
@@ -199,3 +264,5 @@ export const userStore = defineStore('user', {
     },
   },
 })
+
+provideToken(() => userStore().token)

@@ -44,4 +44,16 @@ describe('g-date-range', () => {
     expect(halves(bound.wrapper)).toEqual(pair)
     expect(calendar(bound.wrapper).props('show')).toBe(false)
   })
+  it.each([
+    { name: 'no value: nothing chosen', state: { modelValue: [] as string[] }, chosen: null },
+    { name: 'a pair: that span', state: { modelValue: ['2024-05-01', '2024-05-09'] }, chosen: [new Date(2024, 4, 1), new Date(2024, 4, 9)] },
+    { name: 'start and end: that span', state: { modelValue: [] as string[], start: '2023-02-03', end: '2023-02-05' }, chosen: [new Date(2023, 1, 3), new Date(2023, 1, 5)] },
+    { name: 'half a span: nothing chosen', state: { modelValue: ['2024-05-01', ''] }, chosen: null },
+    { name: 'a day that does not exist: nothing chosen', state: { modelValue: ['2024-02-30', '2024-03-02'] }, chosen: null },
+  ])('opens with $name', async ({ state, chosen }) => {
+    const bound = mountBound(GDateRange, state)
+    await bound.wrapper.find('[data-test="box"]').trigger('click')
+    await turns()
+    expect(calendar(bound.wrapper).props('defaultDate')).toEqual(chosen)
+  })
 })

@@ -1,0 +1,2 @@
+// Vant's picture viewer, loaded with the first preview rather than at start-up.
+export { showImagePreview } from 'vant'

@@ -1,0 +1,15 @@
+import { reactive } from 'vue'
+
+// A page cannot close its own browser tab unless a script opened it; where the window stays, the app
+// shows that it was closed, with a way to start it again.
+export const quitState = reactive({ closed: false })
+
+export function quitBrowserApp(): void {
+  window.close()
+  quitState.closed = true
+}
+
+/** Starts the app afresh at its entry page, as a new launch would. */
+export function reopenBrowserApp(): void {
+  location.replace(location.pathname + location.search)
+}
