@@ -2,7 +2,7 @@
 // bench/floor/ (Vue and Vant's button, two buttons), then prints, each beside the floor's figure and as
 // a ratio: the bundle sizes (raw and gzip) and the cold start in headless chromium under 4× CPU
 // slowdown, from navigation to the entry page's "我要求职" button visible and enabled.
-// Then runs bench/dict.ts and bench/pickers.ts. BENCH_RUNS sets the number of cold starts (default 5).
+// Then runs bench/dict.ts, bench/pickers.ts and bench/chat.ts. BENCH_RUNS sets the number of cold starts (default 5).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -156,7 +156,7 @@ async function main() {
   console.log()
   printTable(rows)
 
-  for (const name of ['dict.ts', 'pickers.ts']) {
+  for (const name of ['dict.ts', 'pickers.ts', 'chat.ts']) {
     const file = join(root, 'bench', name)
     if (!existsSync(file)) continue
     console.log(`\nbench/${name}`)

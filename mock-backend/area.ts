@@ -89,6 +89,8 @@ export interface AreaContext {
   avatar(origin: string, type: 1 | 2): string
   /** Stores an uploaded picture under a name of the stand-in's choosing. */
   storeUpload(file: UploadedFile, origin: string): Envelope
+  /** Sends a frame to every chat-socket client signed in as an account that `to` picks; answers how many got it. */
+  pushChat(to: (account: Account) => boolean, frame: unknown): number
 }
 
 export interface Area {

@@ -312,7 +312,7 @@ describe('over HTTP and WebSocket', () => {
     ws.send(JSON.stringify({ type: 'login', token: 'tok-p-13800000001' }))
     ws.send(JSON.stringify({ type: 'list' }))
     const list = await next('list')
-    expect(list.data.map((r: any) => r.id)).toEqual([501, 502])
+    expect(list.data.map((r: any) => r.id)).toEqual([501, 502, 510, 511, 512, 513, 514, 515, 516, 517])
     expect(list.data[0]).toMatchObject({ fromid: 1001, toid: 3004, totype: 2, isonline: [] })
 
     ws.send(JSON.stringify({ type: 'say', content: '你好', chatid: 501, toid: 3004, totype: 2 }))

@@ -176,7 +176,11 @@ export function createBackend(options: BackendOptions = {}) {
 
   // ---- the areas: every route of the API, each area's data set back on reset
 
-  const context: AreaContext = { db, find, tokenOwner, signedIn, avatar, storeUpload }
+  // The chat socket's clients live in sockets.ts, which lends this when it starts.
+  let chatPush: AreaContext['pushChat'] = () => 0
+  const pushChat: AreaContext['pushChat'] = (to, frame) => chatPush(to, frame)
+
+  const context: AreaContext = { db, find, tokenOwner, signedIn, avatar, storeUpload, pushChat }
   const built: Area[] = areas.map((make) => make(context))
   const routes: Record<string, Route> = {}
   for (const area of built) {
@@ -267,6 +271,11 @@ export function createBackend(options: BackendOptions = {}) {
     control(name: string, input: Record<string, unknown>): { found: boolean; result?: unknown } {
       for (const area of built) if (area.controls && Object.hasOwn(area.controls, name)) return { found: true, result: area.controls[name](input) }
       return { found: false }
+    },
+
+    /** How the areas reach the chat socket's clients (set by the socket hub). */
+    onChatPush(fn: AreaContext['pushChat']) {
+      chatPush = fn
     },
 
     /** Queues a push notice for a registration id ("*" = every device that asks). */

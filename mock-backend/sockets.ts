@@ -8,6 +8,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket } from 'ws'
 import type { Backend } from './backend'
 import type { Account, ChatSessionSeed } from './fixtures/shell'
+import { chatPartyOf } from './areas/chat'
 
 export type SocketKind = 'chat' | 'live'
 
@@ -62,16 +63,17 @@ export function createSocketHub(backend: Backend) {
     const seeker = backend.find(seed.seekerMobile, 1)
     const employer = backend.find(seed.employerMobile, 2)
     const other = otherParty(seed, viewer)
-    const online = [...conns].filter((c) => c.kind === 'chat' && isParty(c, other)).map((c) => c.id)
+    const online: (number | string)[] = [...conns].filter((c) => c.kind === 'chat' && isParty(c, other)).map((c) => c.id)
+    if (seed.online && viewer?.type === 1) online.push('desk')
     return {
       id: seed.id,
       fromid: seeker?.uid ?? '',
       fromtype: 1,
       fromname: seeker?.name ?? '',
       fromavatars: backend.avatar(origin, 1),
-      toid: employer?.id ?? '',
+      toid: employer?.id ?? 90000 + seed.id,
       totype: seed.totype,
-      toname: employer?.company?.companyname ?? '',
+      toname: employer?.company?.companyname ?? seed.toname ?? '',
       toavatars: backend.avatar(origin, 2),
       adminid: '',
       applyid: '',
@@ -105,7 +107,9 @@ export function createSocketHub(backend: Backend) {
       seed.lastmsg = frame.type === 'chat_card' ? '[简历]' : String(frame.msg_content_type) === '5' ? '[图片]' : String(frame.content ?? '')
       seed.lasttime = clock()
     }
-    const message = { ...frame, id: nextMessage++, chatid }
+    // A résumé card is the only card the app sends; the server marks its kind.
+    const kind = frame.type === 'chat_card' && frame.msg_content_type === undefined ? { msg_content_type: 4 } : {}
+    const message = { ...frame, ...kind, id: nextMessage++, chatid }
     send(conn, { ...message, isMy: 1, chat_info: seed ? row(seed, conn.account, conn.origin) : null })
     const other = seed ? otherParty(seed, conn.account) : undefined
     for (const peer of conns) {
@@ -115,8 +119,17 @@ export function createSocketHub(backend: Backend) {
     }
   }
 
+  /** A call's reply or hang-up goes to the party it names: `totype` 1 a job seeker's uid, else a company id. */
+  function relayCall(conn: Conn, frame: Record<string, unknown>) {
+    const picks = chatPartyOf(frame.toid, frame.totype)
+    for (const peer of conns) if (peer.kind === 'chat' && peer !== conn && peer.account && picks(peer.account)) send(peer, frame)
+  }
+
   function onChatFrame(conn: Conn, frame: Record<string, unknown>) {
     switch (frame.type) {
+      case 'videoInvite':
+        relayCall(conn, frame)
+        break
       case 'login':
         conn.account = backend.tokenOwner(String(frame.token ?? ''))?.account
         break
@@ -148,6 +161,17 @@ export function createSocketHub(backend: Backend) {
     })
     if (kind === 'chat') send(conn, { type: 'init', client_id: 'c' + conn.id })
   }
+
+  backend.onChatPush((to, frame) => {
+    let sent = 0
+    for (const conn of conns) {
+      if (conn.kind === 'chat' && conn.account && to(conn.account)) {
+        send(conn, frame)
+        sent++
+      }
+    }
+    return sent
+  })
 
   return {
     frames,

@@ -13,6 +13,7 @@ import { browserPush, standinPush } from './drivers/push'
 import { browserUpdate } from './drivers/update'
 import { browserAudio } from './drivers/audio'
 import { browserVideo } from './video/driver'
+import { browserPusher, standinPusher } from './video/pusher'
 
 export interface BrowserPlatformOptions {
   /** "standin" puts the demo's stand-ins in place of the native-only drivers (WeChat, push). */
@@ -56,6 +57,7 @@ export function startBrowserPlatform(routes: RouteDef[], entry: string, options:
     update: browserUpdate(),
     audio: browserAudio(),
     video: browserVideo(),
+    pusher: standin ? standinPusher() : browserPusher(),
   })
 
   // One extra history entry stands guard: the browser's back pops it, we put it back and go back a page.

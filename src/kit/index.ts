@@ -10,6 +10,7 @@ export type * from './drivers/push'
 export type * from './drivers/update'
 export type * from './drivers/audio'
 export type { VideoDriver, VideoEvents, VideoLoad, VideoMode, VideoSession } from './video/driver'
+export type { PusherDriver, PusherEvents, PusherSession, PusherSettings } from './video/pusher'
 export { pageOrigin } from './location'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, onPageScroll, onPullDownRefresh, stopPullDownRefresh, usePage } from './lifecycle'
 
@@ -28,7 +29,9 @@ export const push = facade('push')
 export const update = facade('update')
 export const audio = facade('audio')
 export const video = facade('video')
+export const pusher = facade('pusher')
 
 export function currentPages() {
   return nav.currentPages()
 }
+export { scrollChildIntoView, onScrolledToTop, eachFrame } from './scroll'

@@ -15,6 +15,7 @@ import type { PushDriver } from './drivers/push'
 import type { UpdateDriver } from './drivers/update'
 import type { WechatDriver } from './drivers/wechat'
 import type { VideoDriver } from './video/driver'
+import type { PusherDriver } from './video/pusher'
 
 // The implementations in force. The browser ones are installed at start-up (src/kit/browser.ts);
 // tests install the doubles from tests/support. Callers reach them through the facades in index.ts.
@@ -35,6 +36,7 @@ export interface Platform {
   update: UpdateDriver
   audio: AudioDriver
   video: VideoDriver
+  pusher: PusherDriver
 }
 
 const current: Partial<Platform> = {}

@@ -116,6 +116,7 @@ interface DispatchCase {
   name: string
   frame: Record<string, unknown>
   top?: string
+  before?: (cache: Cache) => void
   expect: (cache: Cache) => void
 }
 
@@ -172,6 +173,17 @@ const shared: DispatchCase[] = [
     name: '"messagelist" [m3, m2, m1] goes before what is held, oldest first',
     frame: { type: 'messagelist', list: { data: [{ id: 'm3' }, { id: 'm2' }, { id: 'm1' }] } },
     expect: (cache) => expect(cache.chatingList.map((m) => m.id)).toEqual(['m1', 'm2', 'm3', 'm4', 'm5']),
+  },
+  {
+    name: '"messagelist" of a room left since: rows of another conversation dropped, rows without chatid kept',
+    frame: { type: 'messagelist', list: { data: [{ id: 'x2', chatid: 11 }, { id: 'm3', chatid: '12' }, { id: 'm2' }, { id: 'x1', chatid: 11 }] } },
+    expect: (cache) => expect(cache.chatingList.map((m) => m.id)).toEqual(['m2', 'm3', 'm4', 'm5']),
+  },
+  {
+    name: '"messagelist" while the open conversation carries only chatid: its rows are kept',
+    before: (cache) => cache.setCurChatData({ chatid: 11 }),
+    frame: { type: 'messagelist', list: { data: [{ id: 'a', chatid: 11 }, { id: 'b', chatid: 12 }] } },
+    expect: (cache) => expect(cache.chatingList.map((m) => m.id)).toEqual(['a', 'm4', 'm5']),
   },
   {
     name: '"messagelist" without list.data: nothing',
@@ -244,6 +256,7 @@ describe.each([
   it.each(cases.map((c) => [c.name, c] as const))('%s', async (__, c) => {
     const task = await started(service, info, c.top)
     const cache = seedCache()
+    c.before?.(cache)
     task.receive(c.frame)
     c.expect(cache)
   })

@@ -1,7 +1,7 @@
 import { currentPages } from '@/kit'
 import { common } from '@/utils/common'
 import { setting } from '@/utils/setting'
-import { sameId } from '@/utils/util'
+import { filled, sameId } from '@/utils/util'
 import { userStore } from '@/store/modules/user'
 import { socketCacheStore, type ChatMessage, type ChatSession } from '@/store/modules/socketCache'
 import { Ws } from './ws'
@@ -126,12 +126,17 @@ export function handleCard(frame: ChatFrame): void {
   if (sameId(frame.chatid, cache.curChatData.id)) cache.setChatingList([...cache.chatingList, frame as ChatMessage])
 }
 
-/** One page of history, newest first, goes in front of what is held. */
+/**
+ * One page of history, newest first, goes in front of what is held. A page asked for by a room that
+ * was left since can land after the next room opened: rows naming another conversation are dropped.
+ */
 export function handleMessageList(frame: ChatFrame): void {
   const page = frame.list?.data
   if (!Array.isArray(page)) return
   const cache = socketCacheStore()
-  cache.setChatingList([...[...page].reverse(), ...cache.chatingList])
+  const open = filled(cache.curChatData.id) ? cache.curChatData.id : cache.curChatData.chatid
+  const rows = page.filter((row: ChatMessage) => !filled(row?.chatid) || sameId(row.chatid, open))
+  cache.setChatingList([...rows.reverse(), ...cache.chatingList])
 }
 
 /** Rows of the chat list, taken only while the identity's chat-list page is on top. */

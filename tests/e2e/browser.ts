@@ -2,7 +2,17 @@
 import { existsSync } from 'node:fs'
 import { delimiter, join } from 'node:path'
 
-export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+// A fake camera and microphone that are granted without a prompt: the video interview needs both.
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+]
 
 export function findChromium(): string | null {
   const given = process.env.CHROMIUM_PATH

@@ -28,6 +28,7 @@ import { PlatformError } from '@/kit/types'
 import type { WechatDriver, WechatLoginOptions, WechatPayOptions, WechatShareOptions, WechatCustomerServiceOptions } from '@/kit/drivers/wechat'
 import type { PushDriver, PushNotificationEvent, PushConnectEvent } from '@/kit/drivers/push'
 import type { UpdateDriver, InstalledVersion } from '@/kit/drivers/update'
+import type { PusherDriver, PusherEvents, PusherSettings } from '@/kit/video/pusher'
 import type { AudioDriver, BackgroundAudioPlayer } from '@/kit/drivers/audio'
 import type { VideoDriver, VideoEvents, VideoMode, VideoSession } from '@/kit/video/driver'
 
@@ -435,4 +436,27 @@ export function fakeSignPad() {
     }),
   }
   return { service, state, draw: () => void state.strokes++ }
+}
+
+/** The stream pusher: every opened pusher with its settings over time, starts and camera switches. */
+export function fakePusher() {
+  const opened: { element: HTMLVideoElement; settings: PusherSettings[]; starts: number; switches: number; destroyed: boolean; events: PusherEvents }[] = []
+  const pusher: PusherDriver = {
+    open(element, settings, events) {
+      const entry = { element, settings: [{ ...settings }], starts: 0, switches: 0, destroyed: false, events }
+      opened.push(entry)
+      return {
+        update: (next) => void entry.settings.push({ ...next }),
+        start: () => void entry.starts++,
+        switchCamera: () => void entry.switches++,
+        destroy: () => void (entry.destroyed = true),
+      }
+    },
+  }
+  return {
+    pusher,
+    opened,
+    /** The pusher opened last, or undefined. */
+    last: () => opened[opened.length - 1],
+  }
 }

@@ -13,6 +13,7 @@ import {
   fakeUi,
   fakeUpdate,
   fakeVideo,
+  fakePusher,
   fakeWechat,
   memoryStorage,
   type HttpHandler,
@@ -55,6 +56,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   const update = fakeUpdate()
   const audio = fakeAudio({ none: options.noAudio })
   const video = fakeVideo()
+  const pusher = fakePusher()
   installPlatform({
     nav: stack.nav,
     storage,
@@ -71,6 +73,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     update: update.update,
     audio: audio.audio,
     video: video.video,
+    pusher: pusher.pusher,
   })
   return {
     storage,
@@ -88,6 +91,7 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     update,
     audio,
     video,
+    pusher,
     routes: () => stack.nav.currentPages().map((p) => p.route),
   }
 }

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import WebSocket from 'ws'
+import { startServer, type RunningServer } from '../server'
+
+let server: RunningServer | undefined
+afterEach(async () => {
+  await server?.close()
+  server = undefined
+})
+
+/** A chat-socket client signed in with the token; `next(type)` waits for the next frame of a type. */
+async function client(token: string) {
+  const ws = new WebSocket(server!.url.replace('http', 'ws') + '/wss2/')
+  const queue: any[] = []
+  const waiting: { type: string; resolve: (f: any) => void }[] = []
+  ws.on('message', (data) => {
+    const frame = JSON.parse(String(data))
+    const at = waiting.findIndex((w) => w.type === frame.type)
+    if (at !== -1) waiting.splice(at, 1)[0].resolve(frame)
+    else queue.push(frame)
+  })
+  const next = (type: string) =>
+    new Promise<any>((resolve) => {
+      const at = queue.findIndex((f) => f.type === type)
+      if (at !== -1) resolve(queue.splice(at, 1)[0])
+      else waiting.push({ type, resolve })
+    })
+  await next('init')
+  ws.send(JSON.stringify({ type: 'login', token }))
+  // The login is taken once a frame that follows it has been answered.
+  ws.send(JSON.stringify({ type: 'list' }))
+  await next('list')
+  return { ws, next, send: (frame: unknown) => ws.send(JSON.stringify(frame)) }
+}
+
+async function call(path: string, token: string, method: 'GET' | 'POST', fields: Record<string, unknown>) {
+  const query = method === 'GET' ? '?' + new URLSearchParams(fields as Record<string, string>) : ''
+  const res = await fetch(server!.url + '/' + path + query, {
+    method,
+    headers: { orgid: '46', accesstoken: token, 'content-type': 'application/json' },
+    body: method === 'POST' ? JSON.stringify(fields) : undefined,
+  })
+  return res.json()
+}
+
+const SEEKER = 'tok-p-13800000001'
+const EMPLOYER = 'tok-c-13900000004'
+
+describe('the stand-in chat area', () => {
+  it('answers a history page over the socket, newest first, to the caller with its own side as isMy', async () => {
+    server = await startServer()
+    const employer = await client(EMPLOYER)
+    const answer = await call('api/chat.WebService/getMyChatMessages', EMPLOYER, 'GET', { fromid: 3004, fromtype: 2, toid: 1001, totype: 1, chatid: 501, page: 3 })
+    expect(answer).toMatchObject({ code: 200, data: { id: 8001 } })
+    const { list } = await employer.next('messagelist')
+    expect(list).toMatchObject({ current_page: 3, last_page: 3, total: 40 })
+    expect(list.data.map((m: any) => m.id)).toEqual([60010, 60009, 60008, 60007, 60006, 60005, 60004, 60003, 60002, 60001])
+    const first = list.data.at(-1)
+    expect(first).toMatchObject({ chatid: 501, type: 'say', isMy: 0, fromid: 1001, toid: 3004 })
+  })
+
+  it('relays an invitation, the replies and the hang-up to the party they name, and the end of a stream to both after answering', async () => {
+    server = await startServer()
+    const seeker = await client(SEEKER)
+    const employer = await client(EMPLOYER)
+    await call('api/chat.WebService/sendVideoInvite', EMPLOYER, 'POST', { company_id: 3004, fromtype: 2, to_uid: 1001, totype: 1, roomId: 'room-501' })
+    expect(await seeker.next('videoInvite')).toMatchObject({ r_id: 3004, r_type: 2, roomId: 'room-501', companyName: '云杉科技有限公司' })
+
+    for (const replyStatus of [1, 2, '2']) {
+      seeker.send({ type: 'videoInvite', replyStatus, toid: 3004, totype: 2, roomId: 'room-501' })
+      expect(await employer.next('videoInvite')).toMatchObject({ replyStatus })
+    }
+    employer.send({ type: 'videoInvite', replyStatus: 4, toid: 1001, totype: 1, roomId: 'room-501' })
+    expect(await seeker.next('videoInvite')).toMatchObject({ replyStatus: 4 })
+
+    const play = await call('api/chat.Livecallback/get_playurl', SEEKER, 'POST', { uid: 3004, roomId: 'room-501', type: 2 })
+    expect(play.data.rtmp_play_url).toMatch(/\/files\/live\/employer\.flv\?stream=/)
+    const push = await call('api/chat.Livecallback/get_pushurl', SEEKER, 'POST', { uid: 1001, roomId: 'room-501', type: 1 })
+    expect(push.data).toMatch(/^rtmp:\/\/.*room-501AA1001_1/)
+
+    let ended = false
+    const both = Promise.all([seeker.next('Live'), employer.next('Live')]).then((frames) => ((ended = true), frames))
+    const done = await call('api/chat.Livecallback/callbackTCDone', EMPLOYER, 'POST', { appname: 'interview_chat', channel_id: 'room-501AA3004_2' })
+    expect([done.code, ended]).toEqual([200, false])
+    expect(await both).toEqual([
+      { type: 'Live', action: 'publish_done' },
+      { type: 'Live', action: 'publish_done' },
+    ])
+  })
+})
