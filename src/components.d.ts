@@ -12,13 +12,13 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
-    CompanyView: typeof import('./controls/company/company-view.vue')['default']
-    CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
     ChatList: typeof import('./controls/chat/chat-list.vue')['default']
     ChatMessage: typeof import('./controls/chat/chat-message.vue')['default']
     ChatMessageList: typeof import('./controls/chat/chat-message-list.vue')['default']
     ChatNotify: typeof import('./controls/chat/chat-notify.vue')['default']
     ChatRoom: typeof import('./controls/chat/chat-room.vue')['default']
+    CompanyView: typeof import('./controls/company/company-view.vue')['default']
+    CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
     DiaRegisterBindCompany: typeof import('./controls/account/dia-register-bind-company.vue')['default']
     FilterArea: typeof import('./controls/filter/filter-area.vue')['default']
@@ -86,7 +86,7 @@ declare module 'vue' {
     SettItem: typeof import('./controls/sett/sett-item.vue')['default']
     UserCenterGrid: typeof import('./controls/user-center/user-center-grid.vue')['default']
     UserCenterItem: typeof import('./controls/user-center/user-center-item.vue')['default']
-    WorkerAgreement: typeof import('./controls/worker/worker-agreement.vue')['default']
     VideoInterview: typeof import('./controls/chat/video-interview.vue')['default']
+    WorkerAgreement: typeof import('./controls/worker/worker-agreement.vue')['default']
   }
 }
