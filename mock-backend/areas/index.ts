@@ -8,5 +8,6 @@ import { phoneCheckArea } from './phone-check'
 import { memberArea } from './member'
 import { workerArea } from './worker'
 import { chatArea } from './chat'
+import { liveArea } from './live'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea, workerArea, chatArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea, workerArea, chatArea, liveArea]
