@@ -184,7 +184,8 @@ export function createSocketHub(backend: Backend) {
       user_type: v.user_type,
       header_img: v.avatar ? backend.avatar(origin, 1) : '',
     }))
-    return [...real, ...standing]
+    // The standing viewers fill the room up to six.
+    return [...real, ...standing.filter((v) => !seen.has(String(v.uid)))].slice(0, Math.max(6, real.length))
   }
 
   function statistics(fair: string, origin: string) {
