@@ -127,7 +127,7 @@ describe('loading the room', () => {
     await dialog()!.find('input').setValue('1111')
     await dialog()!.findAll('button').at(-1)!.trigger('click')
     await run(600)
-    expect(room.calls(CHECK).map((c) => c.body.usercode)).toEqual(['1111'])
+    expect(room.calls(CHECK).map((c) => (c.body as { usercode?: string }).usercode)).toEqual(['1111'])
     expect(room.platform.ui.modals.at(-1)!.content).toContain('入场码错误')
     expect(dialog()).toBeTruthy()
     expect(room.platform.socket.tasks).toEqual([])
@@ -153,7 +153,7 @@ describe('loading the room', () => {
   ])('a fair without a code check enters at once with the stored code %s', async (code, sent) => {
     const room = await openRoom({ fair: 601, code })
     expect(room.page().findAll('.g-dialog').filter((d) => d.isVisible())).toEqual([])
-    expect(room.calls(CHECK).map((c) => c.body.usercode)).toEqual([sent])
+    expect(room.calls(CHECK).map((c) => (c.body as { usercode?: string }).usercode)).toEqual([sent])
   })
 })
 
