@@ -5,9 +5,10 @@ import { jobfairArea } from './jobfair'
 import { companyArea } from './company'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
+import { resumeArea } from './resume'
 import { memberArea } from './member'
 import { workerArea } from './worker'
 import { chatArea } from './chat'
 import { liveArea } from './live'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea, workerArea, chatArea, liveArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea, chatArea, liveArea]
