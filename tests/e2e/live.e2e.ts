@@ -104,7 +104,7 @@ describe('the live room', () => {
     await sheet.getByText(/参会企业：\d+ 个/).waitFor()
     await sheet.getByText('青柚人力资源有限公司').click()
     const jobs = page.locator('.live-sheet:visible').last()
-    await jobs.getByText('销售代表').click()
+    await jobs.getByRole('button').filter({ hasNotText: '收起列表' }).first().click()
     await waitFor(async () => (await app.hash()).startsWith('#/PIndex/pages/job/detail?'), 'the job never opened')
     assert.match(await app.hash(), /id=\d+&type=\d&jobfair_id=601$/)
   })
