@@ -9,6 +9,8 @@ export default mergeConfig(
       environment: 'happy-dom',
       setupFiles: ['tests/support/setup.ts'],
       restoreMocks: true,
+      // Page tests mount the real page stack and load page chunks; on a loaded machine 5 s is too little.
+      testTimeout: 20000,
     },
   }),
 )

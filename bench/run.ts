@@ -156,7 +156,7 @@ async function main() {
   console.log()
   printTable(rows)
 
-  for (const name of ['dict.ts', 'pickers.ts', 'chat.ts']) {
+  for (const name of ['dict.ts', 'pickers.ts', 'chat.ts', 'jobs.ts']) {
     const file = join(root, 'bench', name)
     if (!existsSync(file)) continue
     console.log(`\nbench/${name}`)

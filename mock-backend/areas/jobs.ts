@@ -1,4 +1,4 @@
-// The job seeker's jobs: the public list and its filters, the detail (collections are the member area's), chatting, applying
+// The job seeker's jobs: the public list and its filters, the detail, collecting, chatting, applying
 // by résumé or by quick sign-up, the hot terms, the job intention, the referral calls and the home's
 // job-fair promotions (which broadcast and advert it answers is a test control: `promotions`).
 import { ClientError, isEmpty, ok, paged, refuse, type AreaContext, type Call, type Route } from '../area'
@@ -18,9 +18,9 @@ import {
   type BroadcastChoice,
   type JobSeed,
 } from '../fixtures/jobs'
-import { isCollected } from './member'
 import { markOf, takePassedCheck } from './phone-check'
 import { applicationForm, openResumes } from './resume'
+import { seedCollected } from '../fixtures/member'
 
 const BROADCASTS: BroadcastChoice[] = ['none', 'now', 'ending']
 const ADVERTS: AdvertChoice[] = ['link', 'no-id', 'hidden', 'one-image', 'empty']
@@ -63,9 +63,25 @@ function matches(job: JobSeed, p: Record<string, any>): boolean {
   return true
 }
 
+/** What the member area reads of the jobs: the jobs themselves and each seeker's collected job ids. */
+export interface JobsData {
+  jobs(): JobSeed[]
+  collectionsOf(uid: number): Set<number>
+}
+
+const shared = new WeakMap<object, JobsData>()
+
+/** The jobs of one stand-in, shared with the member area's record lists. */
+export function jobsData(ctx: AreaContext): JobsData {
+  const data = shared.get(ctx.db)
+  if (!data) throw new Error('the jobs area is not registered')
+  return data
+}
+
 export function jobsArea(ctx: AreaContext) {
   const { db, signedIn, tokenOwner } = ctx
   let jobs = seedJobs()
+  let collected = new Map<number, Set<number>>()
   let intentions = new Map<number, Record<string, unknown>>()
   let promotions = { broadcast: 'none' as BroadcastChoice, advert: 'link' as AdvertChoice }
   let nextChat = 7000
@@ -79,6 +95,13 @@ export function jobsArea(ctx: AreaContext) {
     return jobs.find((j) => same(j.id, id))
   }
   const GONE = '职位不存在或已下线'
+
+  function collectionsOf(uid: number) {
+    let set = collected.get(uid)
+    if (!set) collected.set(uid, (set = new Set(seedCollected(jobs))))
+    return set
+  }
+  shared.set(db, { jobs: () => jobs, collectionsOf })
 
   function viewer(call: Call) {
     return call.token ? tokenOwner(call.token)?.account : undefined
@@ -133,7 +156,7 @@ export function jobsArea(ctx: AreaContext) {
           ...record,
           logo: logo ? call.origin + '/files/' + logo : '',
           welfare: [...found.welfare],
-          collection: account && isCollected(db, account, found.id) ? 1 : 0,
+          collection: account && collectionsOf(account.uid).has(found.id) ? 1 : 0,
         })
       },
     },
@@ -188,6 +211,26 @@ export function jobsArea(ctx: AreaContext) {
       run({ params }) {
         const link = WECHAT_LINKS[Number(params.client_id)]
         return ok(link ? { ...link } : { appid: '' })
+      },
+    },
+    'index/jobs.Jobs/collection': {
+      method: 'POST',
+      required: ['jobs_id', 'type'],
+      run(call) {
+        const { account } = signedIn(call)
+        const found = job(call.params.jobs_id)
+        if (!found) return refuse(GONE)
+        collectionsOf(account.uid).add(found.id)
+        return ok(null, '收藏成功')
+      },
+    },
+    'index/jobs.Jobs/collectionCancel': {
+      method: 'POST',
+      required: ['jobs_id', 'type'],
+      run(call) {
+        const { account } = signedIn(call)
+        collectionsOf(account.uid).delete(Number(call.params.jobs_id))
+        return ok(null, '已取消收藏')
       },
     },
     'index/jobs.Jobs/jobsApply': {
@@ -290,6 +333,7 @@ export function jobsArea(ctx: AreaContext) {
     routes,
     reset() {
       jobs = seedJobs()
+      collected = new Map()
       intentions = new Map()
       promotions = { broadcast: 'none', advert: 'link' }
       nextChat = 7000

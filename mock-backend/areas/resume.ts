@@ -4,8 +4,8 @@
 import { ClientError, isEmpty, ok, refuse, type AreaContext, type Call, type Envelope, type Route } from '../area'
 import type { Account } from '../fixtures/shell'
 import { FOREIGN_IDENTITY, RESUME_CODE, customFormFor, seedResumes, type Entry, type StoredResume } from '../fixtures/resume'
-import { markOf, takePassedCheck } from './phone-check'
 import { employerResumeView } from './company'
+import { markOf, takePassedCheck } from './phone-check'
 
 type SectionList = 'career' | 'education' | 'train' | 'project' | 'language' | 'cert'
 
@@ -262,8 +262,12 @@ export function resumeArea(ctx: AreaContext) {
     'index/resume.Resume/allInfo': {
       method: 'GET',
       required: ['id'],
-      // One path, two readers: an employer reads a candidate's résumé, a job seeker one of their own.
-      run: (call) => (ctx.signedIn(call).account.type === 2 ? ok(employerResumeView(ctx, call.params.id)) : ok(record(own(call, call.params.id)))),
+      run(call) {
+        // One path for both identities: an employer reads the résumé as the talent pool shows it.
+        const { account, personal } = ctx.signedIn(call)
+        if (account.type === 2 && !personal) return ok(employerResumeView(ctx, call.params.id))
+        return ok(record(own(call, call.params.id)))
+      },
     },
     'index/resume.Resume/editBasicInfoForMinigroup': {
       method: 'POST',

@@ -133,6 +133,9 @@ async function runFile(browser: Browser, name: string, tests: TestCase[], counts
       } finally {
         clearTimeout(timer)
         await page.close().catch(() => undefined)
+        // A call the closed page sent as it went may still be on its way to the stand-in: let it land
+        // before the next test's reset, so it is not logged as that test's.
+        await new Promise((resolve) => setTimeout(resolve, 150))
       }
     }
   } finally {

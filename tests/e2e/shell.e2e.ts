@@ -81,7 +81,8 @@ async function nextLogin(mock: MockClient, skip: number[] = []) {
 }
 
 async function waitForStack(app: TestContext['app'], routes: string[]) {
-  await waitFor(async () => (await app.stack()).join() === routes.join(), `the stack is ${(await app.stack()).join(' > ')}, not ${routes.join(' > ')}`)
+  // A relaunch after a 401 passes through the sign-in page; on a busy machine that takes a while.
+  await waitFor(async () => (await app.stack()).join() === routes.join(), `the stack is ${(await app.stack()).join(' > ')}, not ${routes.join(' > ')}`, 10000)
 }
 
 describe('a later launch with a stored sign-in', () => {

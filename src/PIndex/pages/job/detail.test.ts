@@ -21,6 +21,8 @@ interface Open {
   config?: Record<string, unknown>
 }
 
+/** A seeker with three open résumés, the most complete (502) in the middle. */
+
 async function openDetail({ query = `id=${1020}&type=2`, mobile = '13800000001', config = {} }: Open = {}) {
   const backend = createBackend()
   const storage: Record<string, unknown> = mobile ? { token: 'tok-p-' + mobile, userLoginInfo: { mobile } } : {}
@@ -114,7 +116,7 @@ describe('job detail: collecting', () => {
     await d.tap('[data-test="collect"]')
     await new Promise((r) => setTimeout(r, 320))
     await d.app.settle()
-    expect(d.toasts()).toEqual(['收藏成功', '取消收藏成功'])
+    expect(d.toasts()).toEqual(['收藏成功', '已取消收藏'])
     expect(icon()).toBe('收藏')
   })
 })
@@ -181,6 +183,7 @@ describe('job detail: the apply button', () => {
 
   it.each([
     { name: 'its one open résumé', mobile: '13800000001', chosen: '张小凡的简历' },
+    { name: 'the most complete of three', mobile: '13800000084', chosen: '普工岗位简历' },
     { name: 'the first of two equally complete', mobile: '13800000083', chosen: '我的第一份简历' },
   ])('a seeker with résumés gets the résumé dialog with $name chosen, also for part-time jobs', async ({ mobile, chosen }) => {
     const d = await openDetail({ mobile, query: `id=${SPECIAL_JOBS.reportWays}&type=2` })

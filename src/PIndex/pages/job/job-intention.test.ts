@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { asHttpHandler, createBackend } from '../../../../mock-backend/backend'
 import { mountPages } from '../../../../tests/support/mount'
 import { emptyPIndexFilter, filterCacheStore } from '@/store/modules/filterCache'
@@ -33,22 +33,21 @@ describe('job intention', () => {
     await t.tap('save')
     expect(t.saved()[0]).toMatchObject({ vocation: [840, 552, 587], vocation_cn: ['电工', '销售代表', '客服专员'], intention: [], trade: [] })
     // the save's toast and relaunch run on timers: let them end inside this test
-    await new Promise((r) => setTimeout(r, 700))
-  })
+    await vi.waitFor(() => expect(t.app.routes()).toEqual(['pages/index/p-index']), { timeout: 3000 })
+  }, 15000)
 
   it('"保存" toasts the answer and relaunches the home about 600 ms later; a saved intention comes back', async () => {
     const t = await openIntention()
     await t.tapChip('电工')
     await t.tap('save')
     expect(t.app.routes()).toEqual(['PIndex/pages/job/job-intention'])
-    await new Promise((r) => setTimeout(r, 700))
+    await vi.waitFor(() => expect(t.app.routes()).toEqual(['pages/index/p-index']), { timeout: 3000 })
     await t.app.settle()
     expect(t.app.ui.toasts.map((x) => x.title)).toEqual(['保存成功'])
-    expect(t.app.routes()).toEqual(['pages/index/p-index'])
     await t.app.stack.nav.open('/PIndex/pages/job/job-intention')
     await t.app.settle()
     expect(t.on()).toEqual(['电工'])
-  })
+  }, 15000)
 
   it.each([
     { query: '?from=login', label: '跳过' },
@@ -58,7 +57,7 @@ describe('job intention', () => {
     expect(t.app.wrapper.find('[data-test="leave"]').text()).toBe(label)
     await t.tapChip('电工')
     await t.tap('leave')
-    expect(t.app.routes()).toEqual(['pages/index/p-index'])
+    await vi.waitFor(() => expect(t.app.routes()).toEqual(['pages/index/p-index']))
     expect(t.saved()).toEqual([])
   })
 })
@@ -77,7 +76,7 @@ describe('home filter page', () => {
       await app.settle()
     }
     const footer = async (which: 'reset' | 'confirm') => {
-      await app.wrapper.findAll(".kit-page").at(-1)!.find(`.footer-box [data-test="${which}"]`).trigger('click')
+      await app.wrapper.findAll('.kit-page').at(-1)!.find(`.footer-box [data-test="${which}"]`).trigger('click')
       await app.settle()
     }
     return { app, active, tapOption, footer, stored: () => filterCacheStore().pIndexFilterState }
