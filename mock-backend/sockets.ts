@@ -9,6 +9,9 @@ import { WebSocketServer, WebSocket } from 'ws'
 import type { Backend } from './backend'
 import type { Account, ChatSessionSeed } from './fixtures/shell'
 import { chatPartyOf } from './areas/chat'
+import { liveRoom } from './areas/live'
+import { seedExhibitors } from './fixtures/jobfair'
+import { STANDING_VIEWERS } from './fixtures/live'
 
 export type SocketKind = 'chat' | 'live'
 
@@ -27,6 +30,16 @@ interface Conn {
   ws: WebSocket
   origin: string
   account?: Account
+  /** The live room's viewer, once its `start` has come. */
+  viewer?: LiveViewer
+}
+
+interface LiveViewer {
+  jobfair_id: string
+  uid: string
+  user_name: string
+  user_type: number
+  header_img: string
 }
 
 const PATHS: Record<string, SocketKind> = { '/wss2/': 'chat', '/wss2': 'chat', '/wss/': 'live', '/wss': 'live' }
@@ -143,11 +156,120 @@ export function createSocketHub(backend: Backend) {
     }
   }
 
+  // The live room. A viewer is who its `start` says (the room's socket carries no token, as the app
+  // speaks it), but the role is the room's own: only its administrators get user_type 2 and only they
+  // may push a company or mute someone.
+  const likes = new Map<string, number>()
+  /** uid → muted until (ms), per room. */
+  const muted = new Map<string, number>()
+  const exhibitors = seedExhibitors()
+  const liveFigures = {
+    companyCount: exhibitors.length,
+    jobVacancyCount: exhibitors.reduce((sum, e) => sum + e.jobs.length, 0),
+    jobapplyCount: 128,
+  }
+
+  const roomConns = (fair: string) => [...conns].filter((c) => c.kind === 'live' && c.viewer?.jobfair_id === fair)
+  const toRoom = (fair: string, frame: unknown) => roomConns(fair).forEach((c) => send(c, frame))
+
+  function audience(fair: string, origin: string) {
+    const seen = new Set<string>()
+    const real = roomConns(fair)
+      .map((c) => c.viewer!)
+      .filter((v) => !seen.has(v.uid) && seen.add(v.uid))
+      .map(({ uid, user_name, user_type, header_img }) => ({ uid, user_name, user_type, header_img }))
+    const standing = STANDING_VIEWERS.map((v) => ({
+      uid: v.uid,
+      user_name: v.user_name,
+      user_type: v.user_type,
+      header_img: v.avatar ? backend.avatar(origin, 1) : '',
+    }))
+    // The standing viewers fill the room up to six.
+    return [...real, ...standing.filter((v) => !seen.has(String(v.uid)))].slice(0, Math.max(6, real.length))
+  }
+
+  function statistics(fair: string, origin: string) {
+    const clients_list = audience(fair, origin)
+    return { type: 'statistics', clients_list, onLineCount: clients_list.length, ...liveFigures }
+  }
+
+  function isRoomAdmin(fair: string, uid: string) {
+    const account = backend.db.accounts.find((a) => a.type === 1 && String(a.uid) === uid)
+    return !!account && !!liveRoom(fair)?.admins.includes(account.mobile)
+  }
+
+  function onLiveFrame(conn: Conn, frame: Record<string, unknown>) {
+    const fair = String(frame.jobfair_id ?? '')
+    const uid = String(frame.uid ?? '')
+    switch (frame.type) {
+      case 'start': {
+        if (!fair || !uid) return
+        conn.viewer = { jobfair_id: fair, uid, user_name: String(frame.user_name ?? ''), user_type: isRoomAdmin(fair, uid) ? 2 : 1, header_img: String(frame.header_img ?? '') }
+        const { user_name, user_type, header_img } = conn.viewer
+        toRoom(fair, { type: 'start', uid: Number(uid) || uid, user_name, user_type, header_img })
+        toRoom(fair, statistics(fair, conn.origin))
+        send(conn, { type: 'interaction', interaction_num: likes.get(fair) ?? 0 })
+        if (liveRoom(fair)?.award) send(conn, { type: 'award_notify', watch_award: 1, watch_time: 90, bao_cn: '' })
+        return
+      }
+    }
+    const viewer = conn.viewer
+    if (!viewer) return
+    switch (frame.type) {
+      case 'say': {
+        const until = muted.get(viewer.jobfair_id + ':' + viewer.uid) ?? 0
+        if (until > Date.now()) return send(conn, { type: 'shutup', content: '您已被管理员禁言' })
+        toRoom(viewer.jobfair_id, { type: 'say', uid: viewer.uid, user_name: viewer.user_name, user_type: viewer.user_type, header_img: viewer.header_img, content: String(frame.content ?? '') })
+        return
+      }
+      case 'interaction': {
+        const add = Math.max(0, Math.floor(Number(frame.interaction_num) || 0))
+        if (!add) return
+        const total = (likes.get(viewer.jobfair_id) ?? 0) + add
+        likes.set(viewer.jobfair_id, total)
+        toRoom(viewer.jobfair_id, { type: 'interaction', interaction_num: total })
+        return
+      }
+      case 'timed':
+        return send(conn, { type: 'timed', ...liveFigures })
+      case 'popup': {
+        if (viewer.user_type !== 2) return
+        const company = exhibitors.find((e) => String(e.id) === String(frame.company_id))
+        toRoom(viewer.jobfair_id, {
+          type: 'popup',
+          id: frame.company_id,
+          company_type: frame.popup_type,
+          company_name: company?.name ?? String(frame.company_name ?? ''),
+          trade_cn: company?.trade_cn ?? '',
+          nature_cn: company?.nature_cn ?? '',
+          scale_cn: company?.scale_cn ?? '',
+        })
+        return
+      }
+      case 'shutup': {
+        if (viewer.user_type !== 2) return
+        const forGood = String(frame.shutup_type) === '2'
+        muted.set(viewer.jobfair_id + ':' + String(frame.shutup_uid ?? ''), forGood ? Infinity : Date.now() + 5 * 60000)
+        return
+      }
+    }
+  }
+
+  function leftRoom(conn: Conn) {
+    const fair = conn.viewer?.jobfair_id
+    if (!fair) return
+    const { clients_list, onLineCount } = statistics(fair, conn.origin)
+    toRoom(fair, { type: 'minus', clients_list, onLineCount })
+  }
+
   function connected(ws: WebSocket, kind: SocketKind, origin: string) {
     const conn: Conn = { id: nextConn++, kind, ws, origin }
     conns.add(conn)
-    ws.on('close', () => conns.delete(conn))
-    ws.on('error', () => conns.delete(conn))
+    const gone = () => {
+      if (conns.delete(conn)) leftRoom(conn)
+    }
+    ws.on('close', gone)
+    ws.on('error', gone)
     ws.on('message', (data) => {
       const text = data.toString()
       let frame: unknown = text
@@ -158,6 +280,7 @@ export function createSocketHub(backend: Backend) {
       }
       frames.push({ socket: kind, conn: conn.id, at: Date.now(), frame })
       if (kind === 'chat' && frame && typeof frame === 'object') onChatFrame(conn, frame as Record<string, unknown>)
+      if (kind === 'live' && frame && typeof frame === 'object') onLiveFrame(conn, frame as Record<string, unknown>)
     })
     if (kind === 'chat') send(conn, { type: 'init', client_id: 'c' + conn.id })
   }
@@ -218,6 +341,8 @@ export function createSocketHub(backend: Backend) {
 
     clearFrames() {
       frames.length = 0
+      likes.clear()
+      muted.clear()
     },
 
     close() {

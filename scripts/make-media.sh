@@ -14,6 +14,27 @@ ffmpeg "${common[@]}" -c:v libvpx -crf 40 -b:v 80k "$out/clip.webm"
 ffmpeg "${common[@]}" -c:v libx264 -profile:v baseline -crf 32 -g 15 -f flv "$out/clip.flv"
 ffmpeg "${common[@]}" -c:v libx264 -profile:v baseline -crf 32 -g 15 -f hls -hls_time 2 -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename clip-init.mp4 -hls_segment_filename "$out/clip-%d.m4s" "$out/clip.m3u8"
 ls -l "$out"
+
+# The video interview's two streams, one per side, from two other pictures: the job seeker's as HLS,
+# the employer's as FLV (the stand-in's play addresses), 5 s each.
+live=mock-backend/files/live
+rm -rf "$live" && mkdir -p "$live"
+stream() {
+  args=(-hide_banner -loglevel error -y -loop 1 -framerate 15 -t 5 -i "mock-backend/files/qvlApp/$1"
+    -vf "scale=-2:480,crop=360:480:'(iw-360)*t/5':0,drawtext=text='%{pts\\:hms}':x=10:y=10:fontsize=24:fontcolor=white:box=1:boxcolor=black@0.5,format=yuv420p"
+    -c:v libx264 -profile:v baseline -crf 32 -g 15)
+}
+stream user-banner.jpg
+ffmpeg "${args[@]}" -f hls -hls_time 1 -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename seeker-init.mp4 -hls_segment_filename "$live/seeker-%d.m4s" "$live/seeker.m3u8"
+stream c-index-banner.png
+ffmpeg "${args[@]}" -f flv "$live/employer.flv"
+ls -l "$live"
+
+# The video-call ring: two short rising tones and a pause (about 2 s), played in a loop by the app.
+ffmpeg -hide_banner -loglevel error -y \
+  -f lavfi -i 'sine=frequency=880:duration=0.25' -f lavfi -i 'sine=frequency=1175:duration=0.25' -f lavfi -i 'anullsrc=r=44100:cl=mono:d=1.5' \
+  -filter_complex '[0][1][0][2]concat=n=4:v=0:a=1,volume=0.4[out]' -map '[out]' -ac 1 -ar 44100 -c:a libmp3lame -b:a 48k mock-backend/files/qvlApp/wxyaoqing.mp3
+
 # The home's floating live window: a short portrait loop of the job-fair banner with a "LIVE" mark,
 # played over and over as the stand-in's broadcast (live.webm).
 live_src=mock-backend/files/qvlApp/jobfair-banner.png
@@ -36,23 +57,3 @@ ffmpeg -hide_banner -loglevel error -y -i "$vod/replay.mp4" -c copy -f hls -hls_
   -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename replay-init.mp4 \
   -hls_segment_filename "$vod/replay-%d.m4s" "$vod/replay.m3u8"
 ls -l "$vod"
-
-# The video interview's two streams, one per side, from two other pictures: the job seeker's as HLS,
-# the employer's as FLV (the stand-in's play addresses), 5 s each.
-live=mock-backend/files/live
-rm -rf "$live" && mkdir -p "$live"
-stream() {
-  args=(-hide_banner -loglevel error -y -loop 1 -framerate 15 -t 5 -i "mock-backend/files/qvlApp/$1"
-    -vf "scale=-2:480,crop=360:480:'(iw-360)*t/5':0,drawtext=text='%{pts\\:hms}':x=10:y=10:fontsize=24:fontcolor=white:box=1:boxcolor=black@0.5,format=yuv420p"
-    -c:v libx264 -profile:v baseline -crf 32 -g 15)
-}
-stream user-banner.jpg
-ffmpeg "${args[@]}" -f hls -hls_time 1 -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename seeker-init.mp4 -hls_segment_filename "$live/seeker-%d.m4s" "$live/seeker.m3u8"
-stream c-index-banner.png
-ffmpeg "${args[@]}" -f flv "$live/employer.flv"
-ls -l "$live"
-
-# The video-call ring: two short rising tones and a pause (about 2 s), played in a loop by the app.
-ffmpeg -hide_banner -loglevel error -y \
-  -f lavfi -i 'sine=frequency=880:duration=0.25' -f lavfi -i 'sine=frequency=1175:duration=0.25' -f lavfi -i 'anullsrc=r=44100:cl=mono:d=1.5' \
-  -filter_complex '[0][1][0][2]concat=n=4:v=0:a=1,volume=0.4[out]' -map '[out]' -ac 1 -ar 44100 -c:a libmp3lame -b:a 48k mock-backend/files/qvlApp/wxyaoqing.mp3

@@ -50,7 +50,7 @@ export const routeRows: RouteRow[] = [
   { route: 'PIndex/pages/job/search', title: '搜索', bar: {}, pkg: 'PIndex' },
   { route: 'PIndex/pages/job/search-list', title: '工作列表', bar: {}, pkg: 'PIndex' },
   { route: 'PIndex/pages/resume/custom/additional', title: '补充信息', bar: {}, pkg: 'PIndex' },
-  { route: 'PIndex/pages/jobfair/live/live', title: '视频招聘', bar: { own: true }, pkg: 'PIndex' },
+  { route: 'PIndex/pages/jobfair/live/live', title: '视频招聘', bar: { own: true }, pkg: 'PIndex', plain: true },
   { route: 'PIndex/pages/user/edit-data', title: '编辑资料', bar: {}, pkg: 'PIndex' },
   { route: 'PIndex/pages/chat/online-video', title: '面试', bar: {}, pkg: 'PIndex' },
   { route: 'PIndex/pages/index/index-filter', title: '筛选', bar: {}, pkg: 'PIndex' },

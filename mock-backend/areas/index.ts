@@ -9,5 +9,6 @@ import { resumeArea } from './resume'
 import { chatArea } from './chat'
 import { memberArea } from './member'
 import { workerArea } from './worker'
+import { liveArea } from './live'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea, chatArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea, chatArea, liveArea]

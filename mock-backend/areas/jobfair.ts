@@ -17,6 +17,7 @@ import {
   type BoothSeed,
   type FairSeed,
 } from '../fixtures/jobfair'
+import { liveRooms } from './live'
 
 interface Order {
   id: number
@@ -54,7 +55,7 @@ export function jobfairArea(ctx: AreaContext) {
   reset()
 
   function fairOf(value: unknown): FairSeed {
-    const fair = fairs.find((f) => f.id === Number(value))
+    const fair = fairs.find((f) => f.id === Number(value)) ?? liveRooms().find((f) => f.id === Number(value))
     if (!fair) throw new ClientError(400, '招聘会不存在')
     return fair
   }
@@ -180,7 +181,7 @@ export function jobfairArea(ctx: AreaContext) {
             jobfair_live: fair.jobfair_live,
             isLive,
             isLive_cn: LIVE_CN[isLive] ?? '',
-            is_verify: fair.id % 2 === 0 ? 1 : 0,
+            is_verify: 'is_verify' in fair ? fair.is_verify : fair.id % 2 === 0 ? 1 : 0,
             ex_sum: exhibitors.length,
             ex_jobs_sum: exhibitors.reduce((sum, e) => sum + e.jobs.length, 0),
             ex_jobs_person_sum: exhibitors.reduce((sum, e) => sum + e.jobs.length * 3, 0),

@@ -119,3 +119,41 @@ export const getLiveInfoForNow = () => requestfn({ url: 'index/jobfair.Jobfair/g
 // Job-fair calls, and the public page of a company that both identities read.
 
 export const companyDetail = (params: { id: number; type: number }) => requestfn({ url: 'index/jobfair.Company/info', params })
+
+/** One ready-made phrase of the live room's chat. */
+export interface LivePhrase {
+  content: string
+  [key: string]: unknown
+}
+
+/** The live room's phrases for its administrators. */
+export const usefulListForAdmin = (params: { jobfair_id: number | string }) =>
+  requestfn<LivePhrase[]>({ url: 'index/jobfair.Jobfair/usefulListForAdmin', params })
+
+/** The live room's phrases for its viewers. */
+export const usefulList = (params: { jobfair_id: number | string }) => requestfn<LivePhrase[]>({ url: 'index/jobfair.Jobfair/usefulList', params })
+
+/** One job or company card of the live room. */
+export interface RecruitCard {
+  pop_type?: number | string
+  id?: number | string
+  type?: number | string
+  jobs_name?: string
+  company_name?: string
+  wage_cn?: string
+  trade_cn?: string
+  welfare?: string[]
+  nature_cn?: string
+  scale_cn?: string
+  [key: string]: unknown
+}
+
+export interface RecruitCardSetting {
+  com_show_time?: number | string
+  com_interval_time?: number | string
+  com_round_time?: number | string
+}
+
+/** The live room's recruit cards and their timing in seconds. */
+export const randomJobsList = (params: { jobfair_id: number | string }) =>
+  requestfn<{ pop_data?: RecruitCard[]; pop_setting?: RecruitCardSetting }>({ url: 'index/jobfair.Jobfair/randomJobsList', params })

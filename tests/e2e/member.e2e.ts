@@ -60,7 +60,8 @@ describe('member centre', () => {
     await visible(page, '[data-test="submit"]').click()
     await stackIs(t, [USER])
     await visible(page, '[data-test="name"]').filter({ hasText: '张小凡' }).waitFor()
-    assert.equal(await visible(page, '[data-test="mobile"]').textContent(), '手机：' + SEEKER)
+    // The name and the mobile line come with the user information, which may land a moment apart.
+    await visible(page, '[data-test="mobile"]').filter({ hasText: '手机：' + SEEKER }).waitFor()
     await tapText(page, '[data-test="tile"]', '投递记录')
     await stackIs(t, [USER, 'PIndex/pages/user/deliver-log'])
     await visible(page, '.van-tab').filter({ hasText: '已查看' }).click()

@@ -5,10 +5,10 @@ const PLAY_AFTER_MS = 400
 
 /**
  * Asks the player for a call's stream again every 2000 ms, with a fresh time on the address, and tells
- * it to play 400 ms later, until the stream begins to arrive (`stop`). A failed stream starts it again.
+ * it to play 400 ms (or `playAfterMs`) later, until the stream begins to arrive (`stop`). A failed stream starts it again.
  * Without an address a tick does nothing.
  */
-export function useStreamReload(address: () => string, setSource: (src: string) => void, play: () => void) {
+export function useStreamReload(address: () => string, setSource: (src: string) => void, play: () => void, playAfterMs = PLAY_AFTER_MS) {
   let loop: ReturnType<typeof setInterval> | undefined
   const plays = new Set<ReturnType<typeof setTimeout>>()
 
@@ -26,7 +26,7 @@ export function useStreamReload(address: () => string, setSource: (src: string) 
       const timer = setTimeout(() => {
         plays.delete(timer)
         play()
-      }, PLAY_AFTER_MS)
+      }, playAfterMs)
       plays.add(timer)
     }, RELOAD_MS)
   }
