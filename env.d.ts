@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_CHAT_SOCKET?: string
   readonly VITE_LIVE_SOCKET?: string
   readonly VITE_FILE_SERVER?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_DRIVERS?: string
 }
 

@@ -95,6 +95,8 @@ export interface Area {
   routes: Record<string, Route>
   /** Back to the area's seed (the stand-in's reset). */
   reset?(): void
+  /** Test and demo controls, answered at POST /__mock/<name> with the JSON body as input. */
+  controls?: Record<string, (input: Record<string, unknown>) => unknown>
 }
 
 export type AreaFactory = (ctx: AreaContext) => Area

@@ -263,6 +263,12 @@ export function createBackend(options: BackendOptions = {}) {
     find,
     avatar,
 
+    /** Runs an area's control (POST /__mock/<name>); undefined when no area has one of that name. */
+    control(name: string, input: Record<string, unknown>): { found: boolean; result?: unknown } {
+      for (const area of built) if (area.controls && Object.hasOwn(area.controls, name)) return { found: true, result: area.controls[name](input) }
+      return { found: false }
+    },
+
     /** Queues a push notice for a registration id ("*" = every device that asks). */
     notify(notice: PushNotice, to = '*') {
       notices.push({ to, notice, taken: new Set() })

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { createBackend, type Backend, type FaultKind } from './backend'
 import { parseMultipart } from './multipart'
 import { createSocketHub, type SocketHub, type SocketKind } from './sockets'
-import { contentTypeOf, resolveStatic } from './static'
+import { byteRange, contentTypeOf, resolveStatic } from './static'
 
 export interface ServerOptions {
   /** 0 = a free port. */
@@ -92,25 +92,17 @@ function serveFile(req: IncomingMessage, res: ServerResponse, root: string, path
   const file = resolveStatic(root, path)
   if (!file) return false
   const size = statSync(file).size
-  const headers = { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache', 'accept-ranges': 'bytes' }
-  // One byte range, as a media element asks for when it seeks; anything else gets the whole file.
-  const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))
-  if (range && (range[1] || range[2])) {
-    const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]))
-    const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1
-    if (start >= size || start > end) {
-      res.writeHead(416, { 'content-range': `bytes */${size}` })
-      res.end()
-      return true
-    }
-    res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': String(end - start + 1) })
-    if (req.method === 'HEAD') res.end()
-    else createReadStream(file, { start, end }).pipe(res)
+  const head = { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache', 'accept-ranges': 'bytes' }
+  const range = byteRange(req.headers.range, size)
+  if (range === 'unsatisfiable') {
+    res.writeHead(416, { ...head, 'content-range': `bytes */${size}` })
+    res.end()
     return true
   }
-  res.writeHead(200, { ...headers, 'content-length': String(size) })
+  if (range) res.writeHead(206, { ...head, 'content-range': `bytes ${range.start}-${range.end}/${size}`, 'content-length': String(range.end - range.start + 1) })
+  else res.writeHead(200, { ...head, 'content-length': String(size) })
   if (req.method === 'HEAD') res.end()
-  else createReadStream(file).pipe(res)
+  else createReadStream(file, range ?? undefined).pipe(res)
   return true
 }
 
@@ -197,8 +189,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       case 'POST push-notice':
         backend.notify({ title: input.title, content: input.content, extras: input.extras }, input.registerID ?? '*')
         return sendJson(res, 200, { ok: true })
-      default:
+      default: {
+        const own = method === 'POST' ? backend.control(action, input) : { found: false }
+        if (own.found) return sendJson(res, 200, own.result ?? { ok: true })
         return sendJson(res, 404, { error: 'no such control: ' + route })
+      }
     }
   }
 

@@ -64,3 +64,26 @@ export function resolveStatic(root: string, urlPath: string): string | null {
     return null
   }
 }
+
+/**
+ * The byte span a Range header asks of a file of `size` bytes: one "bytes=a-b", "bytes=a-" or
+ * "bytes=-n" span; null when no range is asked, "unsatisfiable" when it lies outside the file.
+ */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'unsatisfiable' {
+  if (!header) return null
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
+  if (!match || (match[1] === '' && match[2] === '')) return null
+  let start: number
+  let end: number
+  if (match[1] === '') {
+    const suffix = Number(match[2])
+    if (suffix === 0) return 'unsatisfiable'
+    start = Math.max(0, size - suffix)
+    end = size - 1
+  } else {
+    start = Number(match[1])
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1)
+  }
+  if (start >= size || start > end) return 'unsatisfiable'
+  return { start, end }
+}

@@ -1,7 +1,11 @@
 // Every area of the stand-in's API, one line each.
 import type { AreaFactory } from '../area'
 import { shellArea } from './shell'
+import { jobfairArea } from './jobfair'
+import { companyArea } from './company'
+import { jobsArea } from './jobs'
+import { phoneCheckArea } from './phone-check'
 import { memberArea } from './member'
 import { workerArea } from './worker'
 
-export const areas: AreaFactory[] = [shellArea, memberArea, workerArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea, workerArea]

@@ -1,29 +1,17 @@
 // The job seeker's member area: the record lists (viewed jobs, applications, interview invitations,
-// collections, which follow the job detail's collect and uncollect), the member profile with the bank
+// collections, kept by the jobs area's collect and uncollect), the member profile with the bank
 // lookup and the QR poster, the résumé privacy, the account removal, and the public company page that
 // both identities read.
 import { isEmpty, ok, paged, refuse, requireField, type AreaContext, type Call, type Route } from '../area'
 import { SMS_CODE, type Account } from '../fixtures/shell'
-import {
-  APPLICATION_STATES,
-  BANKS,
-  COLLECTED_COUNT,
-  INTERVIEW_RESULTS,
-  PRIVACY_SEED,
-  VIEWED_COUNT,
-  seedCompanies,
-  seedJobs,
-  seedProfile,
-  type JobSeed,
-  type PublicCompany,
-} from '../fixtures/member'
+import { APPLICATION_STATES, BANKS, INTERVIEW_RESULTS, PRIVACY_SEED, VIEWED_COUNT, plainFacts, seedCompanyFacts, seedProfile } from '../fixtures/member'
+import { AGENCY, type JobSeed } from '../fixtures/jobs'
+import { jobsData } from './jobs'
 
 interface Records {
   viewed: { jobs_id: number; create_time: string }[]
   applications: { jobs_id: number; create_time: string; is_look: number; is_reply: number }[]
   interviews: { jobs_id: number; is_reply: number; interview_time: string }[]
-  /** Job ids, newest first. */
-  collected: { jobs_id: number; type: number; create_time: string }[]
   profile: Record<string, unknown>
   privacy: { entrust: number; download: number }
 }
@@ -33,21 +21,22 @@ const time = (n: number) => `${day(n)} ${String(9 + (n % 9)).padStart(2, '0')}:$
 
 export function memberArea(ctx: AreaContext) {
   const { db, signedIn } = ctx
-  const companies = seedCompanies()
-  const jobs = seedJobs()
+  const companyFacts = seedCompanyFacts()
   let records = new Map<number, Records>()
 
-  const companyOf = (job: JobSeed) => companies.find((c) => c.id === job.company_id)!
-  const jobById = (id: unknown) => jobs.find((j) => j.id === Number(id))
-  const logo = (company: PublicCompany, origin: string) => (company.hasLogo ? ctx.avatar(origin, 2) : '')
+  const jobs = () => jobsData(ctx).jobs()
+  const jobById = (id: unknown) => jobs().find((j) => j.id === Number(id))
+  const logoOf = (job: JobSeed, origin: string) => (job.logo ? origin + '/files/' + job.logo : '')
+  /** The hiring party of a job as the records name it: the client of an agency job. */
+  const partyOf = (job: JobSeed) => (job.type === 3 && job.clientname ? job.clientname : job.companyname)
 
   function seed(account: Account): Records {
-    const nth = (i: number) => jobs[(i + account.uid) % jobs.length]
+    const all = jobs()
+    const nth = (i: number) => all[(i * 3 + account.uid) % all.length]
     return {
       viewed: Array.from({ length: VIEWED_COUNT }, (_, i) => ({ jobs_id: nth(i).id, create_time: time(i) })),
-      applications: APPLICATION_STATES.map((state, i) => ({ jobs_id: nth(i + 3).id, create_time: time(i), ...state })),
-      interviews: INTERVIEW_RESULTS.map((is_reply, i) => ({ jobs_id: nth(i + 5).id, is_reply, interview_time: `${day(i)} 14:30` })),
-      collected: Array.from({ length: COLLECTED_COUNT }, (_, i) => ({ jobs_id: nth(i + 1).id, type: companyOf(nth(i + 1)).type, create_time: time(i) })),
+      applications: APPLICATION_STATES.map((state, i) => ({ jobs_id: nth(i + 1).id, create_time: time(i), ...state })),
+      interviews: INTERVIEW_RESULTS.map((is_reply, i) => ({ jobs_id: nth(i + 2).id, is_reply, interview_time: `${day(i)} 14:30` })),
       profile: seedProfile(account.name, account.mobile),
       privacy: { ...PRIVACY_SEED },
     }
@@ -64,9 +53,29 @@ export function memberArea(ctx: AreaContext) {
   const baseInfo = (job: JobSeed) => [job.district_cn, job.education_cn && job.education_cn + '学历', job.experience_cn && job.experience_cn + '工作经验'].filter(Boolean).join(' | ')
 
   function jobsDetail(job: JobSeed, origin: string) {
-    const company = companyOf(job)
     const { district_cn, education_cn, experience_cn, welfare, jobs_name } = job
-    return { jobs_name, wage_cn: job.wage_text, welfare, logo: logo(company, origin), name: company.name, district_cn, education_cn, experience_cn }
+    return { jobs_name, wage_cn: job.wage_text, welfare, logo: logoOf(job, origin), name: partyOf(job), district_cn, education_cn, experience_cn }
+  }
+
+  /** A company of the jobs by id: a company hiring for itself, the agency, or one of its clients. */
+  function publicCompany(id: number, origin: string) {
+    const isClient = (j: JobSeed) => j.type === 3 && j.client_id === id
+    const own = jobs().filter((j) => (j.company_id === id && (j.type === 2 || id === AGENCY.id)) || isClient(j))
+    if (!own.length) return null
+    const first = own[0]
+    const client = isClient(first)
+    const name = client ? first.clientname : first.companyname || AGENCY.name
+    const { tradeOnly, noJobs, ...shown } = companyFacts[id] ?? plainFacts(name)
+    const info = {
+      id,
+      name,
+      logo: client ? '' : logoOf(first, origin),
+      ...shown,
+      ...(tradeOnly ? { nature_cn: '', scale_cn: '' } : {}),
+      trade_cn: client ? '' : first.company_trade_cn,
+    }
+    const open = own.map(({ id, jobs_name, wage_text, district_cn, education_cn, experience_cn, welfare }) => ({ id, jobs_name, wage_text, district_cn, education_cn, experience_cn, welfare: [...welfare] }))
+    return { info, ...(noJobs ? {} : { jobs: paged(open, 1, 50) }), type: client || id === AGENCY.id ? 3 : 2 }
   }
 
   const routes: Record<string, Route> = {
@@ -75,15 +84,14 @@ export function memberArea(ctx: AreaContext) {
       run: (call) => {
         const rows = mine(call).viewed.map(({ jobs_id, create_time }) => {
           const job = jobById(jobs_id)!
-          const company = companyOf(job)
           return {
             create_time,
             jobs_id,
-            type: company.type,
+            type: job.type,
             wage_text: job.wage_text,
             welfare: job.welfare,
             baseInfo: baseInfo(job),
-            jobsInfo: { jobs_name: job.jobs_name, logo: logo(company, call.origin), name: company.name },
+            jobsInfo: { jobs_name: job.jobs_name, logo: logoOf(job, call.origin), name: partyOf(job) },
           }
         })
         return ok(paged(rows, call.params.page))
@@ -98,7 +106,7 @@ export function memberArea(ctx: AreaContext) {
           .applications.filter((a) => (isEmpty(is_look) || a.is_look === Number(is_look)) && (isEmpty(is_reply) || a.is_reply === Number(is_reply)))
           .map(({ jobs_id, create_time, is_look, is_reply }) => {
             const job = jobById(jobs_id)!
-            return { create_time, jobs_id, type: companyOf(job).type, is_look, is_reply, name: companyOf(job).name, jobs_detail: jobsDetail(job, call.origin) }
+            return { create_time, jobs_id, type: job.type, is_look, is_reply, name: partyOf(job), jobs_detail: jobsDetail(job, call.origin) }
           })
         return ok(paged(rows, page))
       },
@@ -111,18 +119,17 @@ export function memberArea(ctx: AreaContext) {
         const rows = mine(call)
           .interviews.map(({ jobs_id, is_reply, interview_time }) => {
             const job = jobById(jobs_id)!
-            const company = companyOf(job)
             return {
               jobs_id,
-              type: company.type,
+              type: job.type,
               jobs_name: job.jobs_name,
-              logo: logo(company, call.origin),
-              name: company.name,
+              logo: logoOf(job, call.origin),
+              name: partyOf(job),
               is_reply,
               interview_time,
-              interview_address: company.address || '线上视频面试',
-              contact: company.contact || '招聘负责人',
-              telephone: company.telephone || '0755-86000000',
+              interview_address: job.district_cn + '园区招聘中心',
+              contact: '招聘负责人',
+              telephone: job.telephone,
               notes: '请携带身份证与简历，提前十分钟到达。',
             }
           })
@@ -134,33 +141,15 @@ export function memberArea(ctx: AreaContext) {
     'index/jobs.Jobs/jobsCollectList': {
       method: 'GET',
       run: (call) => {
-        const rows = mine(call).collected.map(({ jobs_id, type, create_time }) => {
-          const job = jobById(jobs_id)!
+        const { account } = signedIn(call)
+        const newestFirst = [...jobsData(ctx).collectionsOf(account.uid)].reverse()
+        const rows = newestFirst.flatMap((jobs_id, i) => {
+          const job = jobById(jobs_id)
+          if (!job) return []
           const detail = jobsDetail(job, call.origin)
-          return { create_time, jobs_id, type, wage_text: job.wage_text, logo: detail.logo, jobs_detail: detail }
+          return [{ create_time: time(i), jobs_id, type: job.type, wage_text: job.wage_text, logo: detail.logo, jobs_detail: detail }]
         })
         return ok(paged(rows, call.params.page))
-      },
-    },
-
-    'index/jobs.Jobs/collection': {
-      method: 'POST',
-      required: ['jobs_id'],
-      run: (call) => {
-        const held = mine(call)
-        const id = Number(call.params.jobs_id)
-        if (!held.collected.some((c) => c.jobs_id === id)) held.collected.unshift({ jobs_id: id, type: Number(call.params.type) || 3, create_time: time(0) })
-        return ok(null, '收藏成功')
-      },
-    },
-
-    'index/jobs.Jobs/collectionCancel': {
-      method: 'POST',
-      required: ['jobs_id'],
-      run: (call) => {
-        const held = mine(call)
-        held.collected = held.collected.filter((c) => c.jobs_id !== Number(call.params.jobs_id))
-        return ok(null, '取消收藏成功')
       },
     },
 
@@ -225,11 +214,8 @@ export function memberArea(ctx: AreaContext) {
       method: 'GET',
       required: ['id'],
       run: (call) => {
-        const company = companies.find((c) => c.id === Number(call.params.id))
-        if (!company) return refuse('企业不存在')
-        const { id, type, hasLogo: _hasLogo, ...facts } = company
-        const open = jobs.filter((j) => j.company_id === id).map(({ id, jobs_name, wage_text, district_cn, education_cn, experience_cn, welfare }) => ({ id, jobs_name, wage_text, district_cn, education_cn, experience_cn, welfare }))
-        return ok({ info: { id, ...facts, logo: logo(company, call.origin) }, ...(open.length ? { jobs: paged(open, 1, 50) } : {}), type })
+        const company = publicCompany(Number(call.params.id), call.origin)
+        return company ? ok(company) : refuse('企业不存在')
       },
     },
   }

@@ -83,6 +83,10 @@ export function iconPictures(): Picture[] {
     i('collection-1.png', svg(SIZE, SIZE, strokeGroup('star', C.sun, 1.8, '', '', C.sun), '0 0 24 24')),
     i('qrcode.png', lineIcon('qr', C.ink)),
     i('to-live.png', badgeIcon('play', C.coral)),
+    // the job row's badges: white glyphs laid on the badge's own colour
+    i('job-urgent.png', lineIcon('clock', '#ffffff', 2.2)),
+    i('job-boutique.png', lineIcon('sparkle', '#ffffff', 2.2)),
+    i('job-gold.png', lineIcon('star', '#ffffff', 2.2)),
     // Member-centre menus: job-seeker entries in green, employer entries in blue.
     i('train-manage.png', duoIcon('board', 'green')),
     i('my-resume.png', duoIcon('resume', 'green')),

@@ -1,6 +1,11 @@
 import { requestfn } from '@/utils/request'
 import type { PagedList } from '@/utils/list'
 
+// Résumés: the whole record with its sections.
+
+/** The résumé with every section; the employer's view adds `is_down_resume`, `is_collection` and `isapply`. */
+export const resumeDetail = (data: { id: unknown }) => requestfn({ url: 'index/resume.Resume/allInfo', data })
+
 // The job seeker's résumé calls: applications, interview invitations and the résumé's privacy.
 
 export interface JobApplication {
@@ -43,3 +48,17 @@ export const interviewLogList = (params: { is_reply: number | string; keyword: s
 export const userSysSett = () => requestfn<ResumeAuthorize>({ url: 'index/resume.Resume/getResumeAuthorize' })
 
 export const editUuserSysSett = (data: ResumeAuthorize) => requestfn({ url: 'index/resume.Resume/editResumeAuthorize', method: 'post', data })
+
+// Résumés: the phone and identity checks the back end can ask for before a job-seeker call goes through.
+
+/** Asks for an SMS code to the number that `mobile_mark` identifies (or, without a mark, to `mobile`). */
+export const sendResumeForMyselfByMobile = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/resume.Resume/sendResumeForMyselfByMobile', method: 'post', data })
+
+/** The SMS check: the chosen way's fields, `closeMobile` and the typed `code`. */
+export const checkResumeForMyselfByMobile = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/resume.Resume/checkResumeForMyselfByMobile', method: 'post', data })
+
+/** The real-name check: `realname`, `mobile` and `identity`. */
+export const resumeAuthByThree = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/resume.Resume/resumeAuthByThree', method: 'post', data })

@@ -18,6 +18,14 @@ export function browserUi(): UiService {
   allowMultipleToast()
   let loading: ToastHandle | null = null
   let toast: ToastHandle | null = null
+  // A toast says something the user should read: a loading box asked for while it shows waits for
+  // its end instead of covering it (a page that loads right after "登录成功", say).
+  let toastUntil = 0
+  let pendingLoading: ReturnType<typeof setTimeout> | undefined
+  function cancelPending() {
+    if (pendingLoading !== undefined) clearTimeout(pendingLoading)
+    pendingLoading = undefined
+  }
 
   // One feedback box at a time: a new box takes the place of what is open or still fading at once, since
   // closing alone leaves the old box under the new one for the length of the fade.
@@ -41,17 +49,28 @@ export function browserUi(): UiService {
     },
     toast(opts) {
       const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
+      cancelPending()
       drop(loading, LOADING_CLASS)
       drop(toast, TOAST_CLASS)
       loading = null
+      toastUntil = Date.now() + (opts.duration ?? 1500)
       toast = showToast({ message: opts.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration: opts.duration ?? 1500, className: TOAST_CLASS })
       return Promise.resolve()
     },
     loading(text, mask = true) {
+      cancelPending()
       drop(loading, LOADING_CLASS)
-      loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, className: LOADING_CLASS })
+      loading = null
+      const show = () => {
+        pendingLoading = undefined
+        loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, className: LOADING_CLASS })
+      }
+      const wait = toastUntil - Date.now()
+      if (wait > 0) pendingLoading = setTimeout(show, wait)
+      else show()
     },
     hideLoading() {
+      cancelPending()
       loading?.close()
       loading = null
     },

@@ -256,7 +256,7 @@ interface PushCase {
   after: string
 }
 
-const JOB = '/PIndex/pages/job/detail?id=7001'
+const JOB = '/PIndex/pages/job/detail?id=1001'
 
 const pushCases: PushCase[] = [
   { name: 'a guest: the page of the key opens at once', extras: { url: 'pUser', type: 2, uid: 2004 }, after: '#/PIndex/pages/user/user' },

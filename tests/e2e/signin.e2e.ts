@@ -74,7 +74,7 @@ describe('job seeker', () => {
     const { app, page, mock } = t
     // The back end turns the guest away once, the way a page needing an account sends a guest here.
     await mock.fail('index/index/IndexUserInfo', 401, { times: 1 })
-    const detail = '/PIndex/pages/job/detail?id=5&note=a%26b%3Dc'
+    const detail = '/PIndex/pages/job/detail?id=1001&note=a%26b%3Dc'
     await app.open({ hash: detail })
     await stackIs(t, ['PIndex/pages/job/detail', P_LOGIN])
     await signIn(page, '13800000001')

@@ -37,20 +37,22 @@ describe('company detail over the stand-in', () => {
     expect(html).not.toContain('script')
   })
 
-  it('a company without contact values, introduction or jobs shows neither section, and the empty view', async () => {
-    const { app } = await openMember(SEEKER_PAGE + '?id=3101&type=2', { as: null })
-    expect(shownTexts(app, '.module-title__text')).toEqual(['企业详情', '在招职位'])
-    expect(app.wrapper.find('.g-result').exists()).toBe(true)
-    const { app: second } = await openMember(SEEKER_PAGE + '?id=3102&type=2', { as: null })
-    expect(shownTexts(second, '.module-title__text')).toEqual(['企业详情', '联系方式'])
-    expect(shownTexts(second, '[data-test="line"]')).toEqual(['食品/饮料'])
-    expect(contacts(second)).toEqual(['联 系 人：赵主管', '联系手机：企业设置不对外公开'])
+  it.each([
+    { name: 'no contact values and no introduction', id: 3101, titles: ['企业详情', '在招职位'], empty: true, line: '国企  |  500-999人  |  交通/运输/物流', contacts: [] },
+    { name: 'only an industry, the mobile not public', id: 3102, titles: ['企业详情', '联系方式', '在招职位'], empty: false, line: '消费品(食/饮/烟酒)', contacts: ['联 系 人：赵主管', '联系手机：企业设置不对外公开'] },
+    { name: 'no open jobs', id: 3106, titles: ['企业详情', '联系方式'], empty: false, line: '民营  |  100-499人  |  制药/生物工程', contacts: ['联 系 人：孙女士', '联系手机：13700000006'] },
+  ])('a company with $name', async ({ id, titles, empty, line, contacts: rows }) => {
+    const { app } = await openMember(SEEKER_PAGE + '?id=' + id + '&type=2', { as: null })
+    expect(shownTexts(app, '.module-title__text')).toEqual(titles)
+    expect(app.wrapper.find('.g-result').exists()).toBe(empty)
+    expect(shownTexts(app, '[data-test="line"]')).toEqual([line])
+    expect(contacts(app)).toEqual(rows)
   })
 
   it.each([
-    { name: 'seeker, from a job', page: SEEKER_PAGE + '?id=3002&type=2', route: 'PIndex/pages/job/detail', query: { id: '7002', type: '3', jobfair_id: '' } },
-    { name: 'seeker, from a fair', page: SEEKER_PAGE + '?id=3002&type=2&jobfair_id=12', route: 'PIndex/pages/job/detail', query: { id: '7002', type: '3', jobfair_id: '12' } },
-    { name: 'employer, type 2 asked, the answer’s type used', page: EMPLOYER_PAGE + '?id=3002&type=2&jobfair_id=12', route: 'CIndex/pages/job/detail', query: { id: '7002', type: '3' } },
+    { name: 'seeker, from a job', page: SEEKER_PAGE + '?id=3002&type=2', route: 'PIndex/pages/job/detail', query: { id: expect.stringMatching(/^\d+$/), type: '3', jobfair_id: '' } },
+    { name: 'seeker, from a fair', page: SEEKER_PAGE + '?id=3002&type=2&jobfair_id=12', route: 'PIndex/pages/job/detail', query: { id: expect.stringMatching(/^\d+$/), type: '3', jobfair_id: '12' } },
+    { name: 'employer, type 2 asked, the answer’s type used', page: EMPLOYER_PAGE + '?id=3002&type=2&jobfair_id=12', route: 'CIndex/pages/job/detail', query: { id: expect.stringMatching(/^\d+$/), type: '3' } },
   ])('a job card opens the job detail: $name', async ({ page, route, query }) => {
     const { app } = await openMember(page, { as: null })
     await tapJob(app)

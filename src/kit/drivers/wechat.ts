@@ -28,6 +28,8 @@ export interface WechatShareOptions {
 export interface WechatCustomerServiceOptions {
   corpid?: string
   url: string
+  /** The card shown in the chat: its title and the mini-program page it opens. */
+  message?: { title: string; path: string }
 }
 
 /** WeChat: authorisation for sign-in, payment, share cards, customer-service chat. */

@@ -1,21 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import GCity from './g-city.vue'
-import { mountBound, tapField, turns } from '../g-select/testing'
+import { choosePlaces, mountBound, tapField, turns } from '../g-select/testing'
 
 const PLACE = { district: '', sdistrict: '', area: '', districtCn: '', areaCn: '' }
-
-/** Taps the named places column by column in the open place picker. */
-async function choosePlaces(wrapper: VueWrapper, names: string[]) {
-  for (const [column, name] of names.entries()) {
-    const panes = wrapper.findAll('.g-city-picker .van-tab__panel')
-    const option = panes[column]?.findAll('.van-cascader__option').find((li) => li.text() === name)
-    if (!option) throw new Error(`no place "${name}" in column ${column}`)
-    await option.trigger('click')
-    await turns(1)
-  }
-  await turns()
-}
 
 const tabTitles = (wrapper: VueWrapper) => wrapper.findAll('.g-city-picker .van-tab').map((tab) => tab.text())
 const shownText = (wrapper: VueWrapper) => (wrapper.find('input').element as HTMLInputElement).value

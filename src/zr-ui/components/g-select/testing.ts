@@ -95,4 +95,16 @@ export async function pick(root: VueWrapper, texts: string[], selector?: string)
   await confirmPicker(root)
 }
 
+/** Taps the named places column by column in the open place picker (g-city). */
+export async function choosePlaces(wrapper: VueWrapper, names: string[]): Promise<void> {
+  for (const [column, name] of names.entries()) {
+    const panes = wrapper.findAll('.g-city-picker .van-tab__panel')
+    const option = panes[column]?.findAll('.van-cascader__option').find((li) => li.text() === name)
+    if (!option) throw new Error(`no place "${name}" in column ${column}`)
+    await option.trigger('click')
+    await turns(1)
+  }
+  await turns()
+}
+
 export { h }
