@@ -7,5 +7,6 @@ import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
 import { memberArea } from './member'
 import { workerArea } from './worker'
+import { employerAccountArea } from './employer-account'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea, workerArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea, workerArea, employerAccountArea]
