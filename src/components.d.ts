@@ -12,6 +12,7 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     CFootBar: typeof import('./controls/foot-bar/c-foot-bar.vue')['default']
+    CompanyForm: typeof import('./controls/employer/company-form.vue')['default']
     CompanyView: typeof import('./controls/company/company-view.vue')['default']
     CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
     DiaChangeUserType: typeof import('./controls/account/dia-change-user-type.vue')['default']
