@@ -16,6 +16,7 @@ import {
   type RecordSeed,
 } from '../fixtures/employer-account'
 import type { ResumeSeed } from '../fixtures/company'
+import { COMPANY_PLACE, type Account } from '../fixtures/shell'
 import { companyData } from './company'
 
 interface AccountData {
@@ -23,8 +24,8 @@ interface AccountData {
   collected: RecordSeed[]
   viewed: RecordSeed[]
   interviews: InterviewSeed[]
-  /** The company record by origin-free fields; pictures get the caller's origin when answered. */
-  record: Record<string, unknown> | null
+  /** Each employer's company record by company id, made on its first read. */
+  records: Map<number, Record<string, unknown>>
   operateLog: ReturnType<typeof seedOperateLog>
   /** Registrations received: the token they came with and the record. */
   registrations: { token: string; record: Record<string, unknown> }[]
@@ -41,7 +42,7 @@ function seed(ctx: AreaContext): AccountData {
     collected: seedCollected(ids),
     viewed: seedViewed(ids),
     interviews: seedInterviews(ids, jobs),
-    record: null,
+    records: new Map(),
     operateLog: seedOperateLog(),
     registrations: [],
     hrApplications: [],
@@ -83,10 +84,15 @@ export function employerAccountArea(ctx: AreaContext) {
   const filled = (value: unknown) => !isEmpty(value)
   const same = (a: unknown, b: unknown) => String(a) === String(b)
 
-  function companyRecord(origin: string) {
-    const d = data()
-    if (!d.record) d.record = seedCompanyRecord(origin)
-    return d.record
+  /** The approved company's full record; any other employer's from its account's facts. */
+  function companyRecord(account: Account, origin: string) {
+    const { records } = data()
+    const id = account.id ?? 0
+    if (!records.has(id)) {
+      const full = seedCompanyRecord(origin)
+      records.set(id, id === full.id ? full : { id, uid: account.uid, ...COMPANY_PLACE, ...account.company, logo: ctx.avatar(origin, 2) })
+    }
+    return records.get(id)!
   }
 
   function received(call: Call) {
@@ -236,17 +242,16 @@ export function employerAccountArea(ctx: AreaContext) {
     'index/user.CompanyInfo/companyInfo': {
       method: 'POST',
       run(call) {
-        employer(call)
-        return ok({ info: { ...companyRecord(call.origin) } })
+        return ok({ info: { ...companyRecord(employer(call), call.origin) } })
       },
     },
     'index/user.CompanyInfo/companyEdit': {
       method: 'POST',
       required: ['companyname'],
       run(call) {
-        employer(call)
+        const account = employer(call)
         if (Array.isArray(call.params.trade)) throw new ClientError(400, 'trade 应为一个行业 id')
-        data().record = { ...call.params }
+        data().records.set(account.id ?? 0, { ...call.params })
         return ok(null, '保存成功')
       },
     },
