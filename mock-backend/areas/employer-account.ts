@@ -34,8 +34,15 @@ interface AccountData {
 
 const shared = new WeakMap<object, AccountData>()
 
+/**
+ * Résumés the company downloaded before: all but the first five, which the résumé detail's cases
+ * keep, and those whose owners deleted them since (every tenth application).
+ */
+const DOWNLOADED_BEFORE = (id: number) => id >= 6006 && id % 10 !== 8
+
 function seed(ctx: AreaContext): AccountData {
   const { resumes, jobs } = companyData(ctx)
+  for (const resume of resumes) if (DOWNLOADED_BEFORE(resume.id)) resume.downloaded = true
   const ids = resumes.map((r) => r.id)
   return {
     applications: seedApplications(ids, jobs.map((j) => j.id)),

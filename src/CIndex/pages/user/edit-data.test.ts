@@ -27,7 +27,7 @@ describe('the company profile', () => {
   it('sends the loaded record back whole: fields it does not show, changed flags, one trade id', async () => {
     const app = await openEmployerPage(PAGE, { autoModal: false })
     expect(sent(app, LOAD)).toEqual([{}])
-    const loaded = (await app.backend.handle({ method: 'POST', path: LOAD, headers: { accesstoken: 'tok-c-13900000004', orgid: '46' }, body: {} })).body.data.info
+    const loaded = ((await app.backend.handle({ method: 'POST', path: LOAD, headers: { accesstoken: 'tok-c-13900000004', orgid: '46' }, body: {} })).body as any).data.info
     await flagBox(app, '联系手机').trigger('click')
     await flagBox(app, '固定电话').trigger('click')
     await settle()
