@@ -30,8 +30,8 @@ describe('route table and page keys', () => {
       await stack.nav.relaunch(path)
       expect(stack.nav.currentPages().map((p) => '/' + p.route)).toEqual([path])
     }
-    // Every written page's module is compiled on its first open; that takes a while on a busy machine.
-  }, 30000)
+    // Every page's module is loaded and transformed on the way: the time grows with the pages written.
+  }, 60000)
 
   it.each([
     ['pages/login/select-identity', { own: true }, true],

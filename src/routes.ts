@@ -80,7 +80,7 @@ export const routeRows: RouteRow[] = [
   { route: 'CIndex/pages/jobfair/video-list', title: '直播回看', bar: {}, pkg: 'CIndex' },
   { route: 'CIndex/pages/jobfair/video-view', title: '直播回看播放', bar: {}, pkg: 'CIndex' },
   { route: 'CIndex/pages/jobfair/attend-list', title: '参会企业', bar: {}, pkg: 'CIndex' },
-  { route: 'CIndex/pages/jobfair/attend-log', title: '参会记录', bar: { titleColor: '#ffffff' }, pkg: 'CIndex' },
+  { route: 'CIndex/pages/jobfair/attend-log', title: '参会记录', bar: { titleColor: '#ffffff', background: 'var(--g-theme)' }, pkg: 'CIndex' },
   { route: 'CIndex/pages/chat/chat', title: '聊天消息', bar: {}, pkg: 'CIndex' },
   { route: 'CIndex/pages/chat/chating', title: '聊天', bar: { own: true }, pkg: 'CIndex' },
   { route: 'CIndex/pages/chat/online-video', title: '面试', bar: {}, pkg: 'CIndex' },

@@ -114,14 +114,6 @@ export function companyArea(ctx: AreaContext) {
         return ok(paged(data().resumes.filter((r) => matches(r, call.params)).map(row), call.params.page))
       },
     },
-    'index/resume.Resume/allInfo': {
-      method: 'GET',
-      required: ['id'],
-      run(call) {
-        employer(call)
-        return ok(employerResumeView(ctx, call.params.id))
-      },
-    },
     'index/user.CompanyResume/downloadResume': {
       method: 'POST',
       required: ['resume_id'],

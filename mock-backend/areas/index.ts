@@ -5,8 +5,9 @@ import { jobfairArea } from './jobfair'
 import { companyArea } from './company'
 import { jobsArea } from './jobs'
 import { phoneCheckArea } from './phone-check'
+import { resumeArea } from './resume'
 import { memberArea } from './member'
 import { workerArea } from './worker'
 import { employerAccountArea } from './employer-account'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, memberArea, workerArea, employerAccountArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea, employerAccountArea]

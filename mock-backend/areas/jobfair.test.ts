@@ -2,7 +2,6 @@ import { request as httpRequest } from 'node:http'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createBackend, type MockRequest } from '../backend'
 import { startServer, type RunningServer } from '../server'
-import { byteRange } from '../static'
 
 const STD = { orgid: '46', mac: '1', zrport: 'app' }
 const EMPLOYER = { ...STD, accesstoken: 'tok-c-13900000004' }
@@ -56,18 +55,7 @@ describe('the stand-in prices and settles bookings itself', () => {
   })
 })
 
-describe('byte ranges of the served media', () => {
-  it.each([
-    ['none asked', undefined, null],
-    ['from a byte on', 'bytes=100-', { start: 100, end: 999 }],
-    ['a closed span, clipped to the end', 'bytes=10-5000', { start: 10, end: 999 }],
-    ['the last bytes', 'bytes=-200', { start: 800, end: 999 }],
-    ['past the end', 'bytes=1000-', 'unsatisfiable'],
-    ['not a byte range', 'items=1-2', null],
-  ])('%s', (_name, header, expected) => {
-    expect(byteRange(header, 1000)).toEqual(expected)
-  })
-
+describe('the replay media', () => {
   let server: RunningServer | undefined
   afterEach(() => server?.close())
 

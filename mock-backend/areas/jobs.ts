@@ -1,4 +1,4 @@
-// The job seeker's jobs: the public list and its filters, the detail, collecting, chatting, applying
+// The job seeker's jobs: the public list and its filters, the detail (collections are the member area's), chatting, applying
 // by résumé or by quick sign-up, the hot terms, the job intention, the referral calls and the home's
 // job-fair promotions (which broadcast and advert it answers is a test control: `promotions`).
 import { ClientError, isEmpty, ok, paged, refuse, type AreaContext, type Call, type Route } from '../area'
@@ -10,18 +10,17 @@ import {
   WECHAT_LINKS,
   advert,
   broadcast,
-  employerForm,
   seedHotIntentions,
   seedHotTerms,
   seedJobs,
   seedApplicants,
-  seedResumes,
   type AdvertChoice,
   type BroadcastChoice,
   type JobSeed,
 } from '../fixtures/jobs'
+import { isCollected } from './member'
 import { markOf, takePassedCheck } from './phone-check'
-import { seedCollected } from '../fixtures/member'
+import { applicationForm, openResumes } from './resume'
 
 const BROADCASTS: BroadcastChoice[] = ['none', 'now', 'ending']
 const ADVERTS: AdvertChoice[] = ['link', 'no-id', 'hidden', 'one-image', 'empty']
@@ -64,26 +63,9 @@ function matches(job: JobSeed, p: Record<string, any>): boolean {
   return true
 }
 
-/** What the member area reads of the jobs: the jobs themselves and each seeker's collected job ids. */
-export interface JobsData {
-  jobs(): JobSeed[]
-  collectionsOf(uid: number): Set<number>
-}
-
-const shared = new WeakMap<object, JobsData>()
-
-/** The jobs of one stand-in, shared with the member area's record lists. */
-export function jobsData(ctx: AreaContext): JobsData {
-  const data = shared.get(ctx.db)
-  if (!data) throw new Error('the jobs area is not registered')
-  return data
-}
-
 export function jobsArea(ctx: AreaContext) {
   const { db, signedIn, tokenOwner } = ctx
   let jobs = seedJobs()
-  let resumes = seedResumes()
-  let collected = new Map<number, Set<number>>()
   let intentions = new Map<number, Record<string, unknown>>()
   let promotions = { broadcast: 'none' as BroadcastChoice, advert: 'link' as AdvertChoice }
   let nextChat = 7000
@@ -97,13 +79,6 @@ export function jobsArea(ctx: AreaContext) {
     return jobs.find((j) => same(j.id, id))
   }
   const GONE = '职位不存在或已下线'
-
-  function collectionsOf(uid: number) {
-    let set = collected.get(uid)
-    if (!set) collected.set(uid, (set = new Set(seedCollected(jobs))))
-    return set
-  }
-  shared.set(db, { jobs: () => jobs, collectionsOf })
 
   function viewer(call: Call) {
     return call.token ? tokenOwner(call.token)?.account : undefined
@@ -158,7 +133,7 @@ export function jobsArea(ctx: AreaContext) {
           ...record,
           logo: logo ? call.origin + '/files/' + logo : '',
           welfare: [...found.welfare],
-          collection: account && collectionsOf(account.uid).has(found.id) ? 1 : 0,
+          collection: account && isCollected(db, account, found.id) ? 1 : 0,
         })
       },
     },
@@ -183,7 +158,7 @@ export function jobsArea(ctx: AreaContext) {
       method: 'GET',
       run(call) {
         const { account } = signedIn(call)
-        return ok((resumes[account.mobile] ?? []).map((r) => ({ ...r })))
+        return ok(openResumes(ctx, account.mobile))
       },
     },
     'index/jobs.Jobs/userChat': {
@@ -215,26 +190,6 @@ export function jobsArea(ctx: AreaContext) {
         return ok(link ? { ...link } : { appid: '' })
       },
     },
-    'index/jobs.Jobs/collection': {
-      method: 'POST',
-      required: ['jobs_id', 'type'],
-      run(call) {
-        const { account } = signedIn(call)
-        const found = job(call.params.jobs_id)
-        if (!found) return refuse(GONE)
-        collectionsOf(account.uid).add(found.id)
-        return ok(null, '收藏成功')
-      },
-    },
-    'index/jobs.Jobs/collectionCancel': {
-      method: 'POST',
-      required: ['jobs_id', 'type'],
-      run(call) {
-        const { account } = signedIn(call)
-        collectionsOf(account.uid).delete(Number(call.params.jobs_id))
-        return ok(null, '已取消收藏')
-      },
-    },
     'index/jobs.Jobs/jobsApply': {
       method: 'POST',
       required: ['resume_id', 'jobs_id', 'type'],
@@ -243,8 +198,8 @@ export function jobsArea(ctx: AreaContext) {
         const { params } = call
         const applied = job(params.jobs_id)
         if (!applied) return refuse(GONE)
-        if (!(resumes[account.mobile] ?? []).some((r) => same(r.id, params.resume_id))) return refuse('简历不存在')
-        if (applied.id === SPECIAL_JOBS.employerForm) return ok(employerForm(), '该职位需要填写企业的报名表，是否立即填写？')
+        if (!openResumes(ctx, account.mobile).some((r) => same(r.id, params.resume_id))) return refuse('简历不存在')
+        if (applied.id === SPECIAL_JOBS.employerForm) return ok(applicationForm(ctx, account.mobile, params.resume_id), '该职位需要填写企业的报名表，是否立即填写？')
         if (applied.id === SPECIAL_JOBS.emptyForm) return ok({ default_data: [], custom_data: [] }, '该职位需要填写报名表，是否立即填写？')
         if (applied.id === SPECIAL_JOBS.completeFirst) return ok({ is_return: 1 }, '您的简历信息不完整，请先完善简历后再投递')
         return ok({ is_return: 0 }, '投递成功，请耐心等待企业回复')
@@ -335,8 +290,6 @@ export function jobsArea(ctx: AreaContext) {
     routes,
     reset() {
       jobs = seedJobs()
-      resumes = seedResumes()
-      collected = new Map()
       intentions = new Map()
       promotions = { broadcast: 'none', advert: 'link' }
       nextChat = 7000

@@ -1,17 +1,18 @@
 // The job seeker's member area: the record lists (viewed jobs, applications, interview invitations,
-// collections, kept by the jobs area's collect and uncollect), the member profile with the bank
+// collections, which follow the job detail's collect and uncollect), the member profile with the bank
 // lookup and the QR poster, the résumé privacy, the account removal, and the public company page that
 // both identities read.
-import { isEmpty, ok, paged, refuse, requireField, type AreaContext, type Call, type Route } from '../area'
+import { isEmpty, ok, paged, refuse, requireField, type AreaContext, type Call, type Db, type Route } from '../area'
 import { SMS_CODE, type Account } from '../fixtures/shell'
-import { APPLICATION_STATES, BANKS, INTERVIEW_RESULTS, PRIVACY_SEED, VIEWED_COUNT, plainFacts, seedCompanyFacts, seedProfile } from '../fixtures/member'
-import { AGENCY, type JobSeed } from '../fixtures/jobs'
-import { jobsData } from './jobs'
+import { APPLICATION_STATES, BANKS, INTERVIEW_RESULTS, PRIVACY_SEED, VIEWED_COUNT, plainFacts, seedCollected, seedCompanyFacts, seedProfile } from '../fixtures/member'
+import { AGENCY, seedJobs, type JobSeed } from '../fixtures/jobs'
 
 interface Records {
   viewed: { jobs_id: number; create_time: string }[]
   applications: { jobs_id: number; create_time: string; is_look: number; is_reply: number }[]
   interviews: { jobs_id: number; is_reply: number; interview_time: string }[]
+  /** Job ids, oldest first. */
+  collected: number[]
   profile: Record<string, unknown>
   privacy: { entrust: number; download: number }
 }
@@ -19,12 +20,21 @@ interface Records {
 const day = (n: number) => `2026-12-${String(26 - (n % 25)).padStart(2, '0')}`
 const time = (n: number) => `${day(n)} ${String(9 + (n % 9)).padStart(2, '0')}:${String((n * 7) % 60).padStart(2, '0')}`
 
+const collectionLookups = new WeakMap<Db, (account: Account, jobId: number) => boolean>()
+
+/** Whether the account has collected the job (read by the job detail for its collect icon). */
+export function isCollected(db: Db, account: Account, jobId: number): boolean {
+  return collectionLookups.get(db)?.(account, jobId) ?? false
+}
+
 export function memberArea(ctx: AreaContext) {
   const { db, signedIn } = ctx
   const companyFacts = seedCompanyFacts()
   let records = new Map<number, Records>()
 
-  const jobs = () => jobsData(ctx).jobs()
+  // The jobs the records point at: the jobs area's seed, which no call changes.
+  const seededJobs = seedJobs()
+  const jobs = () => seededJobs
   const jobById = (id: unknown) => jobs().find((j) => j.id === Number(id))
   const logoOf = (job: JobSeed, origin: string) => (job.logo ? origin + '/files/' + job.logo : '')
   /** The hiring party of a job as the records name it: the client of an agency job. */
@@ -37,6 +47,7 @@ export function memberArea(ctx: AreaContext) {
       viewed: Array.from({ length: VIEWED_COUNT }, (_, i) => ({ jobs_id: nth(i).id, create_time: time(i) })),
       applications: APPLICATION_STATES.map((state, i) => ({ jobs_id: nth(i + 1).id, create_time: time(i), ...state })),
       interviews: INTERVIEW_RESULTS.map((is_reply, i) => ({ jobs_id: nth(i + 2).id, is_reply, interview_time: `${day(i)} 14:30` })),
+      collected: seedCollected(all),
       profile: seedProfile(account.name, account.mobile),
       privacy: { ...PRIVACY_SEED },
     }
@@ -44,11 +55,15 @@ export function memberArea(ctx: AreaContext) {
 
   /** The caller's records; only a job seeker has them. */
   function mine(call: Call): Records {
-    const { account } = signedIn(call)
+    return heldBy(signedIn(call).account)
+  }
+
+  function heldBy(account: Account): Records {
     let held = records.get(account.uid)
     if (!held) records.set(account.uid, (held = seed(account)))
     return held
   }
+  collectionLookups.set(db, (account, jobId) => heldBy(account).collected.includes(jobId))
 
   const baseInfo = (job: JobSeed) => [job.district_cn, job.education_cn && job.education_cn + '学历', job.experience_cn && job.experience_cn + '工作经验'].filter(Boolean).join(' | ')
 
@@ -141,15 +156,35 @@ export function memberArea(ctx: AreaContext) {
     'index/jobs.Jobs/jobsCollectList': {
       method: 'GET',
       run: (call) => {
-        const { account } = signedIn(call)
-        const newestFirst = [...jobsData(ctx).collectionsOf(account.uid)].reverse()
-        const rows = newestFirst.flatMap((jobs_id, i) => {
+        const rows = [...mine(call).collected].reverse().flatMap((jobs_id, i) => {
           const job = jobById(jobs_id)
           if (!job) return []
           const detail = jobsDetail(job, call.origin)
           return [{ create_time: time(i), jobs_id, type: job.type, wage_text: job.wage_text, logo: detail.logo, jobs_detail: detail }]
         })
         return ok(paged(rows, call.params.page))
+      },
+    },
+
+    'index/jobs.Jobs/collection': {
+      method: 'POST',
+      required: ['jobs_id', 'type'],
+      run: (call) => {
+        const held = mine(call)
+        const job = jobById(call.params.jobs_id)
+        if (!job) return refuse('职位不存在或已下线')
+        if (!held.collected.includes(job.id)) held.collected.push(job.id)
+        return ok(null, '收藏成功')
+      },
+    },
+
+    'index/jobs.Jobs/collectionCancel': {
+      method: 'POST',
+      required: ['jobs_id', 'type'],
+      run: (call) => {
+        const held = mine(call)
+        held.collected = held.collected.filter((id) => id !== Number(call.params.jobs_id))
+        return ok(null, '取消收藏成功')
       },
     },
 

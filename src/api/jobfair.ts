@@ -82,10 +82,12 @@ export interface AttendLogRow {
   create_time: string
 }
 
-export const jobfairList = (params: { page: number; start_time?: string; end_time?: string }) =>
+/** Query: `page`, and after a date filter `start_time`, `end_time`. */
+export const jobfairList = (params: Record<string, unknown>) =>
   requestfn<PagedList<JobfairRecord>>({ url: 'index/jobfair.Jobfair/list', params })
 
-export const exhibitorsList = (params: { jobfair_id: number | string; page?: number; keyword?: string; [key: string]: unknown }) =>
+/** Query: `jobfair_id`, and on the paged pages `page` and `keyword`. */
+export const exhibitorsList = (params: Record<string, unknown>) =>
   requestfn<ExhibitorList>({ url: 'index/jobfair.Jobfair/exhibitorsList', params })
 
 export const jobfairDetail = (params: { id: number | string }) => requestfn<JobfairRecord>({ url: 'index/jobfair.Jobfair/info', params })
@@ -114,5 +116,6 @@ export const jobfairJobList = (params: { id?: number | string; showAll?: number 
 /** The job fair broadcasting now, for the floating live window. */
 export const getLiveInfoForNow = () => requestfn({ url: 'index/jobfair.Jobfair/getLiveInfoForNow' })
 
-/** The public page of a company, read by both identities. */
+// Job-fair calls, and the public page of a company that both identities read.
+
 export const companyDetail = (params: { id: number; type: number }) => requestfn({ url: 'index/jobfair.Company/info', params })

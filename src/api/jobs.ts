@@ -76,7 +76,13 @@ export const unCollectionJob = (data: { jobs_id: unknown; type: unknown }) =>
 export const jobApplyByResume = (data: Record<string, unknown>) =>
   requestfn({ url: 'index/jobs.Jobs/jobsApply', method: 'post', data })
 
-// ---- the job seeker's records: viewed and collected jobs
+// ---- applying through the employer's own application form, and its mobile check
+
+export const applyCustomResume = (data: Record<string, any>) => requestfn({ url: 'index/jobs.Jobs/jobsApplyByCustom', method: 'post', data })
+export const customResumeSmsCode = (data: { phone: string }) => requestfn({ url: 'index/jobs.Jobs/getSmsCaptchaByCustomresume', method: 'post', data })
+export const customResumeSmsCodeVerify = (data: { phone: string; code: string }) =>
+  requestfn({ url: 'index/jobs.Jobs/checkSmsCaptchaByCustomresume', method: 'post', data })
+// The job seeker's job calls.
 
 /** A viewed job; `baseInfo` comes made by the back end. */
 export interface ViewedJobRow {

@@ -35,6 +35,28 @@ export const smsCodeByPhone = (data: { phone: string; sms_type: SmsType; type?: 
   return requestfn({ url: 'index/index/getSmsLoginCaptcha', method: 'post', data: body })
 }
 
+// ---- the job seeker's quick sign-up, job intention and referral
+
+export const jobFastApply = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/user.User/userJobsDetailsApply', method: 'post', data })
+
+export const hotIntention = () => requestfn({ url: 'index/user.UserIntention/getHotIntention' })
+
+export const jobIntention = () => requestfn({ url: 'index/user.UserIntention/getInfo' })
+
+export const saveJobIntention = (data: Record<string, unknown>) =>
+  requestfn({ url: 'index/user.UserIntention/saveInfo', method: 'post', data })
+
+export const getShareInfo = (params: { id: unknown; type: unknown }) =>
+  requestfn<{ post?: string }>({ url: 'index/user.UserRecommend/getShareInfo', params })
+
+export const getExplain = () => requestfn<string>({ url: 'index/user.UserRecommend/getExplain' })
+
+/** Whether a quick sign-up asks for the ID number (`pop_window` 1). */
+export const checkIsNeedIDCard = () => requestfn<{ pop_window?: number | string }>({ url: 'index/user.UserRecommend/checkRecommend' })
+
+export const awardIDCardVerify = (data: { idnumber: string; status: number }) =>
+  requestfn({ url: 'index/user.UserRecommend/recommendToSupplyIdnumber', method: 'post', data })
 /** The member profile, edited whole by the profile page. */
 export interface MemberProfile {
   resumeimg?: string
@@ -73,26 +95,3 @@ export const bankNameByBankAccount = (data: { bank_account: string }) =>
   requestfn<string>({ url: 'index/user.Index/checkBankName', method: 'post', data })
 
 export const removeAccount = (data: { mobile: string; captcha: string }) => requestfn({ url: 'index/user.User/cancelUser', method: 'post', data })
-
-// ---- the job seeker's quick sign-up, job intention and referral
-
-export const jobFastApply = (data: Record<string, unknown>) =>
-  requestfn({ url: 'index/user.User/userJobsDetailsApply', method: 'post', data })
-
-export const hotIntention = () => requestfn({ url: 'index/user.UserIntention/getHotIntention' })
-
-export const jobIntention = () => requestfn({ url: 'index/user.UserIntention/getInfo' })
-
-export const saveJobIntention = (data: Record<string, unknown>) =>
-  requestfn({ url: 'index/user.UserIntention/saveInfo', method: 'post', data })
-
-export const getShareInfo = (params: { id: unknown; type: unknown }) =>
-  requestfn<{ post?: string }>({ url: 'index/user.UserRecommend/getShareInfo', params })
-
-export const getExplain = () => requestfn<string>({ url: 'index/user.UserRecommend/getExplain' })
-
-/** Whether a quick sign-up asks for the ID number (`pop_window` 1). */
-export const checkIsNeedIDCard = () => requestfn<{ pop_window?: number | string }>({ url: 'index/user.UserRecommend/checkRecommend' })
-
-export const awardIDCardVerify = (data: { idnumber: string; status: number }) =>
-  requestfn({ url: 'index/user.UserRecommend/recommendToSupplyIdnumber', method: 'post', data })

@@ -51,7 +51,7 @@ export function startBrowserPlatform(routes: RouteDef[], entry: string, options:
     media: browserMedia(),
     files: browserFiles(),
     permissions: browserPermissions(),
-    wechat: standin ? standinWechat(ui) : browserWechat(),
+    wechat: standin ? standinWechat(ui, { apiBase: options.apiBase ?? '' }) : browserWechat(),
     push: standin ? standinPush({ apiBase: options.apiBase ?? '' }) : browserPush(),
     update: browserUpdate(),
     audio: browserAudio(),

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { browserUi } from './ui'
 
-const boxes = (cls: string) => Array.from(document.querySelectorAll<HTMLElement>('.' + cls)).filter((el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active'))
+// What is on screen: the test DOM applies no style sheet, so the frame's rule that hides a loading box
+// while the document root holds "kit-loading-held" is applied here by hand.
+const held = () => document.documentElement.classList.contains('kit-loading-held')
+const boxes = (cls: string) =>
+  Array.from(document.querySelectorAll<HTMLElement>('.' + cls)).filter(
+    (el) => el.style.display !== 'none' && !el.classList.contains('van-fade-leave-active') && !(held() && el.classList.contains('kit-loading')),
+  )
 
 afterEach(() => {
   vi.useRealTimers()

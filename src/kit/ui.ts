@@ -13,18 +13,23 @@ export const actionSheetState = reactive({
 
 const LOADING_CLASS = 'kit-loading'
 const TOAST_CLASS = 'kit-toast'
+/** On the document root while a loading box waits for the toast on screen to end. */
+const LOADING_HELD_CLASS = 'kit-loading-held'
+const TOAST_MS = 1500
 
 export function browserUi(): UiService {
   allowMultipleToast()
   let loading: ToastHandle | null = null
   let toast: ToastHandle | null = null
-  // A toast says something the user should read: a loading box asked for while it shows waits for
-  // its end instead of covering it (a page that loads right after "登录成功", say).
   let toastUntil = 0
-  let pendingLoading: ReturnType<typeof setTimeout> | undefined
-  function cancelPending() {
-    if (pendingLoading !== undefined) clearTimeout(pendingLoading)
-    pendingLoading = undefined
+  let heldTimer: ReturnType<typeof setTimeout> | null = null
+
+  // A loading box asked for while a toast is on screen stays invisible until the toast ends (its
+  // mask still takes the taps), so the toast's message is read whole and one box shows at a time.
+  function release() {
+    if (heldTimer) clearTimeout(heldTimer)
+    heldTimer = null
+    document.documentElement.classList.remove(LOADING_HELD_CLASS)
   }
 
   // One feedback box at a time: a new box takes the place of what is open or still fading at once, since
@@ -49,28 +54,27 @@ export function browserUi(): UiService {
     },
     toast(opts) {
       const icon = opts.icon && opts.icon !== 'none' ? opts.icon : undefined
-      cancelPending()
       drop(loading, LOADING_CLASS)
       drop(toast, TOAST_CLASS)
+      release()
       loading = null
-      toastUntil = Date.now() + (opts.duration ?? 1500)
-      toast = showToast({ message: opts.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration: opts.duration ?? 1500, className: TOAST_CLASS })
+      const duration = opts.duration ?? TOAST_MS
+      toastUntil = Date.now() + duration
+      toast = showToast({ message: opts.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration, className: TOAST_CLASS })
       return Promise.resolve()
     },
     loading(text, mask = true) {
-      cancelPending()
       drop(loading, LOADING_CLASS)
-      loading = null
-      const show = () => {
-        pendingLoading = undefined
-        loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, className: LOADING_CLASS })
-      }
+      release()
       const wait = toastUntil - Date.now()
-      if (wait > 0) pendingLoading = setTimeout(show, wait)
-      else show()
+      if (wait > 0) {
+        document.documentElement.classList.add(LOADING_HELD_CLASS)
+        heldTimer = setTimeout(release, wait)
+      }
+      loading = showLoadingToast({ message: text, forbidClick: mask, duration: 0, className: LOADING_CLASS })
     },
     hideLoading() {
-      cancelPending()
+      release()
       loading?.close()
       loading = null
     },

@@ -24,7 +24,7 @@ export const setting = Object.freeze({
   orgid: 46,
 })
 
-/** The companion mini-program's account id, named by the job cards shared to WeChat (VITE_MINI_PROGRAM_ID). */
+/** The companion WeChat mini-program that the job and résumé share cards open (VITE_MINI_PROGRAM_ID). */
 export const miniProgramId = env.VITE_MINI_PROGRAM_ID || 'gh_5f3c9d2a71e4'
 
 /** The file server of remote pictures and ring tones, ending in "/": else the page's own origin + "/files/". */

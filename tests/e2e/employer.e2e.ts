@@ -231,7 +231,7 @@ describe('employer', () => {
     const card = visible(page).locator('[data-test="job"]').first()
     await card.waitFor()
     const [company] = await mock.requests('index/jobfair.Company/info')
-    const title = ((await card.locator('.job-record-row__title').textContent()) ?? '').trim()
+    const title = ((await card.locator('.member-card__title').textContent()) ?? '').trim()
     await card.click()
     await stackIs(t, ['CIndex/pages/index/company-detail', 'CIndex/pages/job/detail'])
     await waitFor(async () => ((await visible(page).locator('.c-job-detail__name').textContent()) ?? '').trim() === title, `the detail shows "${title}"`)

@@ -81,6 +81,20 @@ async function loadFiles(files: string[]): Promise<LoadedFile[]> {
   return loaded
 }
 
+/**
+ * Waits until the stand-in has received nothing new for a moment (at most a second): a call the last
+ * test's page sent just before it closed must not land in the next test's fresh log.
+ */
+async function quiet(mock: ReturnType<typeof mockClient>) {
+  let seen = (await mock.requests()).length
+  for (let i = 0; i < 10; i++) {
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    const now = (await mock.requests()).length
+    if (now === seen) return
+    seen = now
+  }
+}
+
 async function runFile(browser: Browser, name: string, tests: TestCase[], counts: Counts, log: (line: string) => void) {
   log(`\n${name}`)
   const server = await startServer({ distDir: outDir })
@@ -90,6 +104,7 @@ async function runFile(browser: Browser, name: string, tests: TestCase[], counts
   const mock = mockClient(server.url)
   try {
     for (const test of tests) {
+      await quiet(mock)
       await mock.reset()
       const page = await context.newPage()
       const problems: string[] = []

@@ -10,7 +10,7 @@ import type { PagedList } from '@/utils/list'
  */
 export function handPaged<Row>(fetch: (page: number) => Promise<ApiAnswer<PagedList<Row>>>, fit: (rows: Row[]) => Row[] = (rows) => rows) {
   const rows = ref([]) as Ref<Row[]>
-  /** Set once the first page has been answered: the empty view waits for it. */
+  /** Set once the first page has been answered or has failed: the empty view waits for it. */
   const loaded = ref(false)
   let page = 1
   /** `last_page` of the latest answer; 1 before the first. */
@@ -26,6 +26,8 @@ export function handPaged<Row>(fetch: (page: number) => Promise<ApiAnswer<PagedL
     try {
       answer = await fetch(asked)
     } catch {
+      // Reported by the request layer; the rows and the counter stay, and an empty list says so.
+      if (mine === round) loaded.value = true
       return
     } finally {
       open--

@@ -60,7 +60,13 @@ export const STANDIN_WECHAT_CODES = [
   { label: '微信授权：未绑定手机号', code: 'wx-nomobile' },
 ] as const
 
-export function standinWechat(ui: UiService): WechatDriver {
+const PAY_NOTICE_PATH = '/__mock/pay-notice'
+
+/**
+ * `apiBase`: the stand-in back end, told of a completed payment by its prepay id as WeChat's payment
+ * notice would tell a real back end; a notice that fails to arrive is ignored, as a lost one would be.
+ */
+export function standinWechat(ui: UiService, { apiBase = '' }: { apiBase?: string } = {}): WechatDriver {
   return {
     async login() {
       let index: number
@@ -71,9 +77,15 @@ export function standinWechat(ui: UiService): WechatDriver {
       }
       return { code: STANDIN_WECHAT_CODES[index].code, errMsg: 'login:ok' }
     },
-    async pay() {
+    async pay(opts) {
       const res = await ui.modal({ title: '模拟微信支付', content: '是否完成支付？', confirmText: '支付', cancelText: '取消' })
       if (!res.confirm) throw new PlatformError('requestPayment:fail cancel')
+      if (opts.prepayid === undefined) return
+      await fetch(apiBase + PAY_NOTICE_PATH, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ prepayid: opts.prepayid }),
+      }).catch(() => undefined)
     },
     async share() {
       await ui.toast({ title: '已分享（模拟）' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { userStore } from '@/store/modules/user'
-import { C_LOGIN, USER_INFO, answers, callsTo, expectRoutes, ok, openOver, probePage, tap, toastTitles, top, typeInto, type App } from './components/testing'
+import { C_LOGIN, USER_INFO, answers, callsBesidesHome, callsTo, expectRoutes, ok, openOver, probePage, tap, toastTitles, top, typeInto, type App } from './components/testing'
 
 const PAGE = '/pages/login/c-login'
 const HERE = 'pages/login/c-login'
@@ -121,7 +121,7 @@ describe('employer sign-in: the form', () => {
     const guest = await openOver(null, PAGE)
     await tap(guest, 'guest')
     await expectRoutes(guest, ['pages/index/p-index'])
-    expect(guest.http.requests).toEqual([])
+    expect(callsBesidesHome(guest)).toEqual([])
 
     const seeker = await openOver(null, PAGE)
     await tap(seeker, 'to-seeker')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PlatformError } from '@/kit'
 import { userStore } from '@/store/modules/user'
-import { P_LOGIN, SMS, USER_INFO, answers, callsTo, expectRoutes, ok, openOver, pathOf, probePage, tap, toastTitles, top, typeInto, type App } from './components/testing'
+import { P_LOGIN, SMS, USER_INFO, answers, callsBesidesHome, callsTo, expectRoutes, ok, openOver, pathOf, probePage, tap, toastTitles, top, typeInto, type App } from './components/testing'
 
 const PAGE = '/pages/login/p-login'
 const SEEKER = { user_type: 1, isMobile: 1, accessToken: 'tok-p-1', mobile: '13800000001' }
@@ -118,7 +118,7 @@ describe('job-seeker sign-in: the other ways out', () => {
     const app = await openOver(null, PAGE)
     await tap(app, 'guest')
     await expectRoutes(app, ['pages/index/p-index'])
-    expect(app.http.requests).toEqual([])
+    expect(callsBesidesHome(app)).toEqual([])
     expect(app.storage.get('token')).toBe('')
   })
 

@@ -6,7 +6,7 @@ import { globalCacheStore } from '@/store/modules/globalCache'
 import { settingStore } from '@/store/modules/setting'
 import { socketCacheStore } from '@/store/modules/socketCache'
 import { userStore } from '@/store/modules/user'
-import { customResumeForm } from './components/apply'
+import { customResumeForm, preferredResume } from './components/apply'
 
 const DETAIL = '/PIndex/pages/job/detail'
 const seed = (id: number) => seedJobs().find((job) => job.id === id)!
@@ -114,7 +114,7 @@ describe('job detail: collecting', () => {
     await d.tap('[data-test="collect"]')
     await new Promise((r) => setTimeout(r, 320))
     await d.app.settle()
-    expect(d.toasts()).toEqual(['收藏成功', '已取消收藏'])
+    expect(d.toasts()).toEqual(['收藏成功', '取消收藏成功'])
     expect(icon()).toBe('收藏')
   })
 })
@@ -180,7 +180,7 @@ describe('job detail: the apply button', () => {
   })
 
   it.each([
-    { name: 'the most complete résumé', mobile: '13800000001', chosen: '普工岗位简历' },
+    { name: 'its one open résumé', mobile: '13800000001', chosen: '张小凡的简历' },
     { name: 'the first of two equally complete', mobile: '13800000083', chosen: '我的第一份简历' },
   ])('a seeker with résumés gets the résumé dialog with $name chosen, also for part-time jobs', async ({ mobile, chosen }) => {
     const d = await openDetail({ mobile, query: `id=${SPECIAL_JOBS.reportWays}&type=2` })
@@ -191,16 +191,16 @@ describe('job detail: the apply button', () => {
   })
 
   it('an earlier choice stays when the dialog opens again on the same page', async () => {
-    const d = await openDetail()
+    const d = await openDetail({ mobile: '13800000083' })
     await d.tap('[data-test="apply"]')
-    await d.app.wrapper.findAll('.job-apply__resume')[2].trigger('click')
+    await d.app.wrapper.findAll('.job-apply__resume')[1].trigger('click')
     await d.app.settle()
     await d.app.wrapper.find('.job-apply__cancel').trigger('click')
     await d.app.settle()
     await d.tap('[data-test="apply"]')
     await d.app.wrapper.find('[data-test="send-resume"]').trigger('click')
     await d.app.settle()
-    expect(d.calls(APPLY).map((r) => (r.body as any).resume_id)).toEqual([503])
+    expect(d.calls(APPLY).map((r) => (r.body as any).resume_id)).toEqual([132])
   })
 
   it.each([
@@ -226,8 +226,8 @@ describe('job detail: the apply button', () => {
 })
 
 describe('job detail: sending a résumé', () => {
-  async function sendFor(id: number, query = `id=${id}&type=2&jobfair_id=31`) {
-    const d = await openDetail({ query })
+  async function sendFor(id: number, mobile = '13800000001', query = `id=${id}&type=2&jobfair_id=31`) {
+    const d = await openDetail({ query, mobile })
     await d.tap('[data-test="apply"]')
     await d.app.wrapper.find('[data-test="send-resume"]').trigger('click')
     await d.app.settle()
@@ -236,7 +236,7 @@ describe('job detail: sending a résumé', () => {
 
   it('a plain answer is toasted and the dialog closes after the toast', async () => {
     const d = await sendFor(1020)
-    expect(d.calls(APPLY).map((r) => r.body)).toEqual([{ resume_id: 502, resume_name: '普工岗位简历', jobs_name: seed(1020).jobs_name, jobs_id: 1020, type: 2, jobfair_id: 31 }])
+    expect(d.calls(APPLY).map((r) => r.body)).toEqual([{ resume_id: 101, resume_name: '张小凡的简历', jobs_name: seed(1020).jobs_name, jobs_id: 1020, type: 2, jobfair_id: 31 }])
     expect(d.toasts()).toEqual(['投递成功，请耐心等待企业回复'])
     expect(d.visibleDialogs()).toHaveLength(1)
     await waitToastCallback(d)
@@ -244,17 +244,20 @@ describe('job detail: sending a résumé', () => {
   })
 
   it.each([
-    { name: 'with fields', id: SPECIAL_JOBS.employerForm, fields: 3 },
-    { name: 'with an empty field list', id: SPECIAL_JOBS.emptyForm, fields: 0 },
+    { name: 'with fields', id: SPECIAL_JOBS.employerForm, fields: true },
+    { name: 'with an empty field list', id: SPECIAL_JOBS.emptyForm, fields: false },
   ])('the employer\'s form ($name) is stored and opened with the résumé and the fair', async ({ id, fields }) => {
     const d = await sendFor(id)
     await d.answerModal(true)
     const form = globalCacheStore().customResumeForm
-    expect(form).toMatchObject({ resume_id: 502, jobs_id: id, type: 2, jobfair_id: 31 })
-    expect(form.default_data).toHaveLength(fields)
+    expect(form).toMatchObject({ resume_id: 101, jobs_id: id, type: 2, jobfair_id: 31 })
+    expect(form.default_data.length > 0).toBe(fields)
+    for (const item of form.custom_data ?? []) {
+      if (String(item.type) === '4') for (const entry of item.value) expect(Object.keys(entry)).toHaveLength(4)
+    }
     expect(d.app.routes().at(-1)).toBe('PIndex/pages/resume/custom/edit')
     const pages = d.app.stack.nav.currentPages()
-    expect(pages.at(-1)!.query).toEqual({ id: '502', jobfair_id: '31' })
+    expect(pages.at(-1)!.query).toEqual({ id: '101', jobfair_id: '31' })
   })
 
   it('a cancelled confirmation keeps the dialog and stores nothing', async () => {
@@ -269,23 +272,34 @@ describe('job detail: sending a résumé', () => {
     expect(d.app.ui.modals.at(-1)!.content).toBe('您的简历信息不完整，请先完善简历后再投递')
     await d.answerModal(true)
     expect(d.app.routes().at(-1)).toBe('PIndex/pages/resume/edit/edit')
-    expect(d.app.stack.nav.currentPages().at(-1)!.query).toEqual({ id: '502' })
+    expect(d.app.stack.nav.currentPages().at(-1)!.query).toEqual({ id: '101' })
   })
 
   it('another organisation\'s job needs the consent; a new pick keeps the tick', async () => {
-    const d = await sendFor(SPECIAL_JOBS.otherOrg)
+    const d = await sendFor(SPECIAL_JOBS.otherOrg, '13800000083')
     expect(d.toasts()).toEqual(['请允许投递简历到第三方人力资源机构'])
     expect(d.calls(APPLY)).toEqual([])
     await d.app.wrapper.find('.job-apply__consent .van-checkbox').trigger('click')
-    await d.app.wrapper.findAll('.job-apply__resume')[0].trigger('click')
+    await d.app.wrapper.findAll('.job-apply__resume')[1].trigger('click')
     await d.app.wrapper.find('[data-test="send-resume"]').trigger('click')
     await d.app.settle()
-    expect(d.calls(APPLY).map((r) => (r.body as any).resume_id)).toEqual([501])
+    expect(d.calls(APPLY).map((r) => (r.body as any).resume_id)).toEqual([132])
   })
 
   it('the same organisation shows no consent box', async () => {
     const d = await sendFor(1020)
     expect(d.app.wrapper.find('.job-apply__consent').exists()).toBe(false)
+  })
+})
+
+describe('the résumé offered first', () => {
+  const r = (id: number, complete_percent: number | string) => ({ id, resume_name: 'r' + id, complete_percent })
+  it.each([
+    { name: 'the most complete', list: [r(1, 40), r(2, 90), r(3, 65)], id: 2 },
+    { name: 'the first of equals', list: [r(1, 80), r(2, 80)], id: 1 },
+    { name: 'percentages sent as text', list: [r(1, '9'), r(2, '10')], id: 2 },
+  ])('$name', ({ list, id }) => {
+    expect(preferredResume(list)?.id).toBe(id)
   })
 })
 

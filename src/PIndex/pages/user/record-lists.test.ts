@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import type { HttpRequest } from '@/kit'
+import { asHttpHandler, createBackend } from '../../../../mock-backend/backend'
 import { expectRoutes, toastTitles, top } from '@/pages/login/components/testing'
 import { openMember, shownTexts, type Member } from './components/testing'
 
@@ -86,6 +88,26 @@ async function tapTab(app: App, name: string) {
 }
 
 describe('deliver log: the tabs', () => {
+  it('a page still on its way when the tab changes never lands in the new tab', async () => {
+    const backend = createBackend()
+    const handler = asHttpHandler(backend)
+    let hold: ((value: unknown) => void) | null = null
+    const http = (req: HttpRequest) => {
+      const answer = handler(req)
+      if ((req.data as Record<string, unknown>)?.page !== 2) return answer
+      return new Promise((resolve) => (hold = () => resolve(answer)))
+    }
+    const member = await openMember('/PIndex/pages/user/deliver-log', { http })
+    const { app } = member
+    app.stack.top()!.hooks.reachBottom.forEach((fn) => fn())
+    await app.settle()
+    await tapTab(app, '不合适')
+    hold!(null)
+    await app.settle()
+    expect(records(app)).toHaveLength(5)
+  })
+
+
   it.each([
     { tab: '已查看', sent: { is_look: '2', is_reply: '' } },
     { tab: '待联系', sent: { is_look: '', is_reply: '3' } },

@@ -14,6 +14,13 @@ export const SMS = 'index/index/getSmsLoginCaptcha'
 export const USER_INFO = 'index/index/IndexUserInfo'
 export const HR_INFO = 'index/user.WechatLogin/companyHrInfo'
 export const CUT_TYPE = 'index/index/cutLoginType'
+/** What the job-seeker home asks for by itself: its list, the job-fair advert and the live broadcast. */
+export const HOME_CALLS = ['index/jobs.Jobs/listsForApp', 'index/Index/xcxIndexAlertAdvert', 'index/jobfair.Jobfair/getLiveInfoForNow']
+
+/** The calls other than the job-seeker home's own. */
+export function callsBesidesHome(app: { http: { requests: HttpRequest[] } }): string[] {
+  return app.http.requests.map(pathOf).filter((path) => !HOME_CALLS.includes(path))
+}
 
 // A stored sign-in opens the identity's chat service; each test starts without one.
 afterEach(() => {
