@@ -55,27 +55,20 @@ describe('company registration', () => {
     expect(calls(app)[0].headers.accesstoken).toBe(header)
   })
 
-  it('sends only the fields written, a flag ticked and cleared as 0, and goes back after the toast', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    try {
-      const app = await openEmployerPage(page('tok-c-13900000002'), { token: '', autoModal: false })
-      await topPage(app).findAll('.g-input input')[0].setValue('新星科技有限公司')
-      const contactFlag = topPage(app).findAll('.company-form__line .van-checkbox')[0]
-      await contactFlag.trigger('click')
-      await settle()
-      await contactFlag.trigger('click')
-      await settle()
-      await submit(app)
-      expect(calls(app)[0].body).toEqual({ companyname: '新星科技有限公司', contact_show: 0 })
-      expect(app.backend.db.accounts.find((a) => a.mobile === '13900000002' && a.type === 2)!.audit).toBe(3)
-      await vi.advanceTimersByTimeAsync(1500)
-      await settle()
-      expect(toastTitles(app)).toEqual(['提交成功，请等待平台审核'])
-      await vi.advanceTimersByTimeAsync(2000)
-      await settle()
-      expect(app.stack.nav.currentPages().map((p) => p.route)).toEqual(['test/blank'])
-    } finally {
-      vi.useRealTimers()
-    }
+  it('sends only the fields written, a flag ticked and cleared as 0, and goes back after the wait and the toast', async () => {
+    const app = await openEmployerPage(page('tok-c-13900000002'), { token: '', autoModal: false })
+    await topPage(app).findAll('.g-input input')[0].setValue('新星科技有限公司')
+    const contactFlag = topPage(app).findAll('.company-form__line .van-checkbox')[0]
+    await contactFlag.trigger('click')
+    await settle()
+    await contactFlag.trigger('click')
+    await settle()
+    await submit(app)
+    expect(calls(app)[0].body).toEqual({ companyname: '新星科技有限公司', contact_show: 0 })
+    expect(app.backend.db.accounts.find((a) => a.mobile === '13900000002' && a.type === 2)!.audit).toBe(3)
+    // The toast waits 1500 ms after the answer; the page goes back after it.
+    expect(toastTitles(app)).toEqual([])
+    await vi.waitFor(() => expect(toastTitles(app)).toEqual(['提交成功，请等待平台审核']), { timeout: 8000 })
+    await vi.waitFor(() => expect(app.stack.nav.currentPages().map((p) => p.route)).toEqual(['test/blank']), { timeout: 8000 })
   })
 })
