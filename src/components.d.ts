@@ -18,6 +18,7 @@ declare module 'vue' {
     ChatNotify: typeof import('./controls/chat/chat-notify.vue')['default']
     ChatRoom: typeof import('./controls/chat/chat-room.vue')['default']
     CJobfairItem: typeof import('./controls/jobfair/c-jobfair-item.vue')['default']
+    CompanyForm: typeof import('./controls/employer/company-form.vue')['default']
     CompanyView: typeof import('./controls/company/company-view.vue')['default']
     CResumeRow: typeof import('./controls/resume-row/c-resume-row.vue')['default']
     DiaAdJobfair: typeof import('./controls/jobfair-promotion/dia-ad-jobfair.vue')['default']

@@ -107,7 +107,7 @@ export const routeRows: RouteRow[] = [
   { route: 'CIndex/pages/jobfair/booth-sel', title: '预定展位', bar: {}, pkg: 'CIndex' },
   { route: 'CIndex/pages/jobfair/booth-rez', title: '预定展位', bar: {}, pkg: 'CIndex' },
   { route: 'CIndex/pages/jobfair/live', title: '视频招聘', bar: { own: true }, pkg: 'CIndex' },
-  { route: 'CIndex/pages/user/bind-company', title: '绑定企业', bar: {}, pkg: 'CIndex' },]
+  { route: 'CIndex/pages/user/bind-company', title: '绑定企业', bar: { titleColor: '#ffffff', background: 'var(--g-theme)' }, pkg: 'CIndex' },]
 
 // The main package is bundled with the entry; each other folder is its own chunk (vite.config.ts).
 const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './PIndex/pages/**/*.vue', './PInfo/pages/**/*.vue', './CIndex/pages/**/*.vue', '!**/components/**', '!**/*.test.*', '!./pages/login/select-identity.vue'])

@@ -10,5 +10,6 @@ import { chatArea } from './chat'
 import { memberArea } from './member'
 import { workerArea } from './worker'
 import { liveArea } from './live'
+import { employerAccountArea } from './employer-account'
 
-export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea, chatArea, liveArea]
+export const areas: AreaFactory[] = [shellArea, jobfairArea, companyArea, jobsArea, phoneCheckArea, resumeArea, memberArea, workerArea, chatArea, liveArea, employerAccountArea]

@@ -1,0 +1,199 @@
+import assert from 'node:assert/strict'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Page } from 'playwright-core'
+import { describe, it, waitFor, type TestContext } from './harness'
+
+// A new employer's journeys against the stand-in: the received résumés marked, deleted and chatted
+// about, an interview sent, the profile edited, a rejected registration sent again, an HR binding
+// applied for, and signing out and switching identity.
+
+const C_INDEX = 'pages/index/c-index'
+const C_USER = 'CIndex/pages/user/user'
+const RECEIVED = 'CIndex/pages/resume/received'
+const EMPLOYER = { token: 'tok-c-13900000004', userType: 2 }
+const PICTURE = join(process.cwd(), 'mock-backend/files/qvlApp/user-qrcode.png')
+
+const visible = (page: Page) => page.locator('.kit-page:visible')
+
+async function stackIs({ app }: TestContext, routes: string[]) {
+  await waitFor(async () => (await app.stack()).join() === routes.join(), `the stack is ${(await app.stack()).join(' > ')}, not ${routes.join(' > ')}`)
+}
+
+async function toast(page: Page, text: string) {
+  await page.locator('.kit-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
+}
+
+async function modalSays({ app }: TestContext, text: string) {
+  const modal = await app.modal()
+  assert.equal(modal.message, text)
+  await app.confirmModal()
+}
+
+async function signInEmployer(t: TestContext, mobile: string) {
+  const { app, page } = t
+  await app.open({ hash: '/pages/login/c-login' })
+  await visible(page).locator('[data-test="mobile"] input').fill(mobile)
+  await visible(page).locator('[data-test="code"] input').fill('1234')
+  await visible(page).locator('[data-test="agree"]').click()
+  await visible(page).locator('[data-test="submit"]').click()
+}
+
+async function pickRows(page: Page, rows: string[]) {
+  const sheet = page.locator('.van-popup:visible').last()
+  for (const [n, text] of rows.entries()) {
+    await sheet.locator('.van-picker-column').nth(n).locator('.van-picker-column__item', { hasText: text }).first().click()
+    await page.waitForTimeout(350)
+  }
+  await sheet.locator('.van-picker__confirm').click()
+}
+
+const tags = (page: Page) => visible(page).locator('.received__tag').allTextContents()
+const names = (page: Page) => visible(page).locator('.c-resume-row__name').allTextContents()
+
+describe('employer account', () => {
+  it('signs in → "管理" → "收到的简历" → two ticked and marked "不合适" → a row deleted → "立即沟通" opens the chat', async (t) => {
+    const { app, page, mock } = t
+    await signInEmployer(t, '13900000004')
+    await stackIs(t, [C_INDEX])
+    await visible(page).locator('[data-test="tab"]', { hasText: '管理' }).click()
+    await stackIs(t, [C_USER])
+    await visible(page).getByText('收到的简历', { exact: true }).click()
+    await stackIs(t, [C_USER, RECEIVED])
+    await waitFor(async () => (await names(page)).length === 15, 'the first page of applications shows')
+
+    const rows = visible(page).locator('.c-resume-row')
+    await rows.nth(0).locator('.received__tick .van-checkbox').click()
+    await rows.nth(1).locator('.received__tick .van-checkbox').click()
+    await visible(page).getByRole('button', { name: '批量标记' }).click()
+    await page.locator('.g-dialog:visible .van-radio', { hasText: '不合适' }).click()
+    await page.locator('.g-dialog:visible button', { hasText: '确定' }).click()
+    await modalSays(t, '是否确定批量标记？')
+    await toast(page, '标记成功')
+    await waitFor(async () => (await tags(page)).slice(0, 2).join() === '不合适,不合适', 'the two rows carry the new mark')
+    const [marked] = await mock.requests('index/user.CompanyResume/jobsApplyStatusAll')
+    assert.deepEqual(marked.body, { idAll: [7101, 7102], is_reply: 2 })
+
+    const third = (await names(page))[2]
+    await rows.nth(2).locator('.c-resume-row__main').click()
+    await page.locator('.van-action-sheet__item', { hasText: '删除简历' }).click()
+    await modalSays(t, '是否删除简历【' + third + '】？')
+    await toast(page, '删除成功')
+    await waitFor(async () => !(await names(page)).includes(third), 'the deleted application is gone')
+
+    await rows.nth(0).locator('.received__foot button').click()
+    await stackIs(t, [C_USER, RECEIVED, 'CIndex/pages/chat/chating'])
+  })
+
+  it('résumé detail → "邀请面试" → job, time, notice → "是否确定邀请面试？" → back; "已邀请面试" lists it', async (t) => {
+    const { app, page, mock } = t
+    await app.open({ hash: '/CIndex/pages/resume/detail?id=6002', storage: EMPLOYER })
+    await visible(page).getByRole('button', { name: '邀请面试' }).click()
+    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/resume/interview', 'the form opens')
+    const form = visible(page)
+    await form.locator('.g-select', { hasText: '面试职位' }).click()
+    await pickRows(page, ['前端开发工程师'])
+    await form.locator('.g-date', { hasText: '面试时间' }).click()
+    await pickRows(page, ['2031'])
+    await form.locator('textarea').fill('请携带身份证准时到达')
+    await form.getByRole('button', { name: '邀请面试' }).click()
+    await modalSays(t, '是否确定邀请面试？')
+    await toast(page, '邀请成功')
+    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/resume/detail', 'the form goes back to the résumé')
+    const [sent] = await mock.requests('index/user.CompanyResume/interview')
+    assert.match(sent.body.interview_time, /^2031-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/)
+    assert.equal(sent.body.resume_id, '6002')
+
+    await app.open({ hash: '/CIndex/pages/resume/interviewed', storage: EMPLOYER })
+    await waitFor(async () => (await visible(page).locator('.c-resume-row__time').first().textContent())?.startsWith('面试时间：2031-'), 'the new interview leads the list')
+  })
+
+  it('header → profile → a new introduction and logo → "确 定" → back, the header shows it; a text file keeps the logo', async (t) => {
+    const { app, page, mock } = t
+    await app.open({ hash: '/' + C_USER, storage: EMPLOYER })
+    await visible(page).locator('.c-user__company').click()
+    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/edit-data', 'the profile opens')
+    const form = visible(page)
+    await waitFor(async () => (await form.locator('textarea').inputValue()).length > 0, 'the record loads')
+    const logo = form.locator('.company-form__logo img')
+    const before = await logo.getAttribute('src')
+
+    const dir = mkdtempSync(join(tmpdir(), 'quorvel-e2e-'))
+    const text = join(dir, 'notes.txt')
+    writeFileSync(text, 'not a picture')
+    let chooser = page.waitForEvent('filechooser')
+    await form.locator('.company-form__logo .g-avatar').click()
+    await (await chooser).setFiles(text)
+    await toast(page, '只能上传图片')
+    assert.equal(await logo.getAttribute('src'), before)
+
+    chooser = page.waitForEvent('filechooser')
+    await form.locator('.company-form__logo .g-avatar').click()
+    await (await chooser).setFiles(PICTURE)
+    await waitFor(async () => (await logo.getAttribute('src')) !== before, 'the new logo shows')
+    await form.locator('textarea').fill('新的公司简介')
+    await form.getByRole('button', { name: '确 定' }).click()
+    await modalSays(t, '是否保存当前编辑的资料？')
+    await toast(page, '保存成功')
+    await stackIs(t, [C_USER])
+    const [saved] = await mock.requests('index/user.CompanyInfo/companyEdit')
+    assert.equal(saved.body.contents, '新的公司简介')
+    await waitFor(async () => (await visible(page).locator('.c-user__company .g-avatar img').getAttribute('src')) === saved.body.logo, 'the header shows the new logo')
+  })
+
+  it('13900000002 signs in → "审核不通过，请重新申请" → "重新申请" → the form → "确 定" → back', async (t) => {
+    const { app, page, mock } = t
+    await signInEmployer(t, '13900000002')
+    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/registered/registered', 'the registration opens')
+    await visible(page).getByText('审核不通过，请重新申请').waitFor()
+    await visible(page).getByRole('button', { name: '重新申请' }).click()
+    await visible(page).locator('.company-form').waitFor()
+    await visible(page).locator('.g-input', { hasText: '企业名称' }).locator('input').fill('新星科技有限公司')
+    await visible(page).getByRole('button', { name: '确 定' }).click()
+    await modalSays(t, '是否提交当前编辑的资料？')
+    await toast(page, '提交成功，请等待平台审核')
+    await stackIs(t, ['pages/login/c-login'])
+    const [call] = await mock.requests('index/user.User/userToCompanyInfo')
+    assert.equal(call.headers.accesstoken, 'tok-c-13900000002')
+    assert.deepEqual(call.body, { companyname: '新星科技有限公司' })
+  })
+
+  it('13900000011 → the dialog → "绑定公司" → a search → the company → consent → "下一步" → name and description → "申请提交成功"', async (t) => {
+    const { app, page, mock } = t
+    await signInEmployer(t, '13900000011')
+    await page.locator('.g-dialog:visible button', { hasText: '绑定公司' }).click()
+    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/hr-apply', 'the company search opens')
+    await visible(page).locator('.hr-apply__field input').pressSequentially('云帆', { delay: 50 })
+    await visible(page).locator('.hr-apply__match', { hasText: '云帆网络科技有限公司' }).click()
+    await visible(page).locator('.hr-apply__consent .van-checkbox').click()
+    await visible(page).getByRole('button', { name: '下一步' }).click()
+    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/bind-company', 'the binding form opens')
+    await visible(page).getByText('民营 | 互联网/电子商务 | 20-99人').waitFor()
+    await visible(page).locator('.g-input', { hasText: '姓名' }).locator('input').fill('王小明')
+    await visible(page).locator('textarea').fill('负责招聘工作')
+    await visible(page).getByRole('button', { name: '确定' }).click()
+    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/await-audit', 'the state page opens')
+    await visible(page).getByText('申请提交成功').waitFor()
+    await visible(page).getByText('民营 | 20-99人 | 互联网/电子商务').waitFor()
+    const [applied] = await mock.requests('index/user.WechatLogin/companyHrAdd')
+    assert.equal(applied.headers.accesstoken, 'ptok-13900000011')
+    const searches = await mock.requests('index/user.WechatLogin/companyList')
+    assert.equal(searches.length, 1, 'one search after the last key')
+  })
+
+  it('settings → "退出账号" → the job-seeker home; 13800000002 as employer → "切换到个人" → the job-seeker member centre', async (t) => {
+    const { app, page } = t
+    await app.open({ hash: '/CIndex/pages/sett/sett', storage: EMPLOYER })
+    await visible(page).getByRole('button', { name: '退出账号' }).click()
+    await modalSays(t, '是否退出账号？')
+    await toast(page, '退出成功')
+    await stackIs(t, ['pages/index/p-index'])
+    assert.equal(await app.stored('token'), '')
+
+    await app.open({ hash: '/' + C_USER, storage: { token: 'tok-c-13800000002', userType: 2 } })
+    await visible(page).getByText('切换到个人', { exact: true }).click()
+    await page.locator('.g-dialog:visible', { hasText: '是否切换到个人登录？' }).locator('button', { hasText: '确定' }).click()
+    await stackIs(t, ['PIndex/pages/user/user'])
+  })
+})
