@@ -25,6 +25,11 @@ describe('the employer home', () => {
     expect(sent(app, RESUMES)).toEqual([{}])
   })
 
+  it('asks for the daily job-fair advert once, as the job seeker\'s home does', async () => {
+    const app = await openEmployerPage('/pages/index/c-index')
+    expect(sent(app, 'index/Index/xcxIndexAlertAdvert')).toHaveLength(1)
+  })
+
   it('a row opens the résumé; coming back loads the résumés again, the banners not', async () => {
     const app = await openEmployerPage('/pages/index/c-index')
     await topPage(app).findAll('.c-resume-row')[1].trigger('click')
