@@ -3,7 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
-import { describe, it, waitFor, type TestContext } from './harness'
+import { advertSeen, describe, it, waitFor, type TestContext } from './harness'
 
 // A new employer's journeys against the stand-in: the received résumés marked, deleted and chatted
 // about, an interview sent, the profile edited, a rejected registration sent again, an HR binding
@@ -12,7 +12,7 @@ import { describe, it, waitFor, type TestContext } from './harness'
 const C_INDEX = 'pages/index/c-index'
 const C_USER = 'CIndex/pages/user/user'
 const RECEIVED = 'CIndex/pages/resume/received'
-const EMPLOYER = { token: 'tok-c-13900000004', userType: 2 }
+const EMPLOYER = { token: 'tok-c-13900000004', userType: 2, ...advertSeen() }
 const PICTURE = join(process.cwd(), 'mock-backend/files/qvlApp/user-qrcode.png')
 
 const visible = (page: Page) => page.locator('.kit-page:visible')
@@ -33,7 +33,7 @@ async function modalSays({ app }: TestContext, text: string) {
 
 async function signInEmployer(t: TestContext, mobile: string) {
   const { app, page } = t
-  await app.open({ hash: '/pages/login/c-login' })
+  await app.open({ hash: '/pages/login/c-login', storage: advertSeen() })
   await visible(page).locator('[data-test="mobile"] input').fill(mobile)
   await visible(page).locator('[data-test="code"] input').fill('1234')
   await visible(page).locator('[data-test="agree"]').click()

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { describe, it, waitFor, type TestContext } from './harness'
+import { advertSeen, describe, it, waitFor, type TestContext } from './harness'
 
 // An approved employer's journeys against the stand-in: the home and talent pool, a résumé read,
 // downloaded and collected, the own jobs closed, edited and published, and who viewed them.
@@ -8,7 +8,7 @@ import { describe, it, waitFor, type TestContext } from './harness'
 const C_INDEX = 'pages/index/c-index'
 const BANK = 'CIndex/pages/resume/bank'
 const DETAIL = 'CIndex/pages/resume/detail'
-const EMPLOYER = { token: 'tok-c-13900000004', userType: 2 }
+const EMPLOYER = { token: 'tok-c-13900000004', userType: 2, ...advertSeen() }
 
 const visible = (page: Page) => page.locator('.kit-page:visible')
 
@@ -50,7 +50,7 @@ async function pickPlace(page: Page, names: string[]) {
 describe('employer', () => {
   it('signs in → home with banners and résumés → "人才库" → every page → a surname, "地区" and "经验" → a résumé', async (t) => {
     const { app, page, mock } = t
-    await app.open({ hash: '/pages/login/c-login' })
+    await app.open({ hash: '/pages/login/c-login', storage: advertSeen() })
     await visible(page).locator('[data-test="mobile"] input').fill('13900000004')
     await visible(page).locator('[data-test="code"] input').fill('1234')
     await visible(page).locator('[data-test="agree"]').click()

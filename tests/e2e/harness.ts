@@ -201,3 +201,12 @@ export function appHelpers(page: Page, url: string): AppHelpers {
       }, id),
   }
 }
+
+/** Today as the daily job-fair advert stores the day it was shown ("{y}/{m}/{d}"). */
+export function today(): string {
+  const d = new Date()
+  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
+}
+
+/** Storage of a device that has seen today's job-fair advert, so it does not cover the homes. */
+export const advertSeen = (): Record<string, unknown> => ({ diaAdJobfair: today() })

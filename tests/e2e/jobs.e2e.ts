@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { describe, it, waitFor, type TestContext } from './harness'
+import { describe, it, today, waitFor, type TestContext } from './harness'
 
 // The job seeker's jobs as a new user meets them: the home's list, its filter and search, the job
 // intention, a job's detail with applying, chatting and collecting, and the job-fair promotions.
@@ -9,10 +9,6 @@ import { describe, it, waitFor, type TestContext } from './harness'
 const HOME = 'pages/index/p-index'
 const DETAIL = 'PIndex/pages/job/detail'
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
-}
 
 /** Storage of a device that has seen today's advert, signed in as `mobile` when given. */
 function device(mobile?: string): Record<string, unknown> {
