@@ -1,5 +1,5 @@
 // The chat's costs: (1) the two stream players' libraries (hls.js, mpegts.js) sit in chunks of their
-// own that the entry and the PIndex and CIndex chunks only import on demand; (2) a chat room that gets
+// own that no other chunk (the entry, the pages, what they share) imports but on demand; (2) a chat room that gets
 // 2,000 messages of history (pages of 15 as fast as the socket brings them) draws them and is scrolled through them in headless chromium with the CPU
 // slowed four times, printing the longest task of each step (goal: none over 50 ms).
 // Reads the built app in dist/ (builds it when missing). Run with `npx tsx bench/chat.ts`.
@@ -29,7 +29,8 @@ function chunks() {
   const players = files.filter((f) => /^(hls|mpegts)/.test(f))
   const html = readFileSync(join(dist, 'index.html'), 'utf8')
   const entry = /<script[^>]+type="module"[^>]+src="[^"]*\/([^"/]+)"/.exec(html)?.[1] ?? ''
-  const carriers = [entry, ...files.filter((f) => /^(PIndex|CIndex)-/.test(f))]
+  // Every other chunk: the entry, the pages and what they share.
+  const carriers = [entry, ...files.filter((f) => f !== entry && !players.includes(f))]
   console.log('stream player chunks:')
   for (const file of players) {
     const data = readFileSync(join(assets, file))
@@ -41,9 +42,12 @@ function chunks() {
     // A static import of a player chunk would load it with the carrier; import("./...") waits for use.
     const staticImport = players.some((p) => new RegExp(`(from|import)\\s*["']\\./${p.replace(/[.$]/g, '\\$&')}["']`).test(code))
     const inlined = /hls\.js|mpegts/i.test(code) && !players.some((p) => code.includes(p))
-    console.log(`  ${file}: ${staticImport || inlined ? 'CARRIES a player library' : 'no player library'}`)
-    if (staticImport || inlined) ok = false
+    if (staticImport || inlined) {
+      console.log(`  ${file}: CARRIES a player library`)
+      ok = false
+    }
   }
+  if (ok) console.log(`  none of the other ${carriers.length} chunks carries a player library`)
   return ok
 }
 

@@ -18,7 +18,6 @@ import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
-const PACKAGES = ['PIndex', 'PInfo', 'CIndex']
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const BUTTON = '我要求职'
 const HOME_ROUTE = 'pages/index/p-index'
@@ -53,13 +52,6 @@ function entrySizes(outDir: string): { entry: Size; initial: Size } {
   const entry = preloads.filter((ref) => ref.endsWith('.js')).map((ref) => sizeOf(file(ref))).reduce(add, sizeOf(file(script)))
   const styles = preloads.filter((ref) => !ref.endsWith('.js')).map((ref) => sizeOf(file(ref))).reduce(add, none)
   return { entry, initial: add(entry, styles) }
-}
-
-/** A package's chunk: its script and style files together. */
-function packageSize(outDir: string, name: string): Size | null {
-  const assets = join(outDir, 'assets')
-  const files = readdirSync(assets).filter((f) => f.startsWith(name + '-') && /\.(js|css)$/.test(f))
-  return files.length ? files.map((f) => sizeOf(join(assets, f))).reduce(add, none) : null
 }
 
 async function buildAll(): Promise<string> {
@@ -153,11 +145,6 @@ async function main() {
   }
   sizeRows('entry script and its static imports', app.entry, floor.entry)
   sizeRows('first load: entry, preloads, styles', app.initial, floor.initial)
-  for (const name of PACKAGES) {
-    const size = packageSize(dist, name)
-    if (size) sizeRows(`package ${name}`, size, null)
-    else rows.push([`package ${name}`, 'no chunk', '—', '—'])
-  }
 
   const appServer = await startServer({ distDir: dist })
   const floorServer = await startServer({ distDir: floorOut })

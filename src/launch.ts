@@ -1,5 +1,5 @@
 import { watchEffect } from 'vue'
-import { device, storage } from '@/kit'
+import { device, platformReady, storage } from '@/kit'
 import { setTheme } from '@/kit/theme'
 import { settingStore } from '@/store/modules/setting'
 import { userStore } from '@/store/modules/user'
@@ -26,6 +26,7 @@ export function followTheme(): () => void {
  * the splash, push, and from the second launch on the stored identity's home page.
  */
 export async function onLaunch(): Promise<void> {
+  await platformReady()
   const setting = settingStore()
   const user = userStore()
   // Push set-up is not needed for the first screen: its code loads while the launch's calls run.

@@ -1,11 +1,11 @@
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import { routes, ENTRY_ROUTE } from './routes'
 import { startBrowserPlatform } from './kit/browser'
 import { parseUrl } from './kit/stack'
 import { installGlobals } from './globals'
 import { setting } from './utils/setting'
+import { hostStores } from './store/session'
 
 // The shared modules (request layer, stores, chat services, pages) only read the platform when they
 // are first used, so installing it here, before the app object exists, is early enough.
@@ -18,6 +18,6 @@ const { stack, first } = startBrowserPlatform(routes, '/' + ENTRY_ROUTE, {
 void stack.routes.get(parseUrl(first).route)?.load()
 
 const app = createApp(App, { stack, first })
-app.use(createPinia())
 installGlobals(app)
+hostStores(app)
 app.mount('#app')

@@ -109,10 +109,26 @@ export const routeRows: RouteRow[] = [
   { route: 'CIndex/pages/jobfair/live', title: '视频招聘', bar: { own: true }, pkg: 'CIndex' },
   { route: 'CIndex/pages/user/bind-company', title: '绑定企业', bar: { titleColor: '#ffffff', background: 'var(--g-theme)' }, pkg: 'CIndex' },]
 
-// The main package is bundled with the entry; each other folder is its own chunk (vite.config.ts).
-const pageFiles = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './PIndex/pages/**/*.vue', './PInfo/pages/**/*.vue', './CIndex/pages/**/*.vue', '!**/components/**', '!**/*.test.*', '!./pages/login/select-identity.vue'])
+// Every page is a chunk of its own. The main package's pages are listed here; each other package's
+// list is fetched with its first page, so the entry does not carry them.
+const mainPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!**/components/**', '!./pages/login/select-identity.vue'])
+type PageFiles = Record<string, () => Promise<{ default: Component }>>
+const packages: Record<string, () => Promise<{ pages: PageFiles }>> = {
+  PIndex: () => import('./PIndex/pages'),
+  PInfo: () => import('./PInfo/pages'),
+  CIndex: () => import('./CIndex/pages'),
+}
 
-export const routes: RouteDef[] = routeRows.map((row) => ({
-  ...row,
-  load: row.route === ENTRY_ROUTE ? async () => SelectIdentity : (pageFiles[`./${row.route}.vue`] ?? (async () => EmptyPage)),
-}))
+function loader(row: RouteRow): RouteDef['load'] {
+  if (row.route === ENTRY_ROUTE) return async () => SelectIdentity
+  const [pkg, ...rest] = row.route.split('/')
+  const inPackage = packages[pkg]
+  if (!inPackage) return mainPages[`./${row.route}.vue`] ?? (async () => EmptyPage)
+  const file = `./${rest.join('/')}.vue`
+  return async () => {
+    const load = (await inPackage()).pages[file]
+    return load ? load() : EmptyPage
+  }
+}
+
+export const routes: RouteDef[] = routeRows.map((row) => ({ ...row, load: loader(row) }))

@@ -1,20 +1,7 @@
 import { createPageStack, parseUrl, type RouteDef } from './stack'
-import { installPlatform } from './platform'
+import { installLater, installPlatform, platformReady } from './platform'
 import { browserStorage } from './storage'
-import { browserUi } from './ui'
-import { browserHttp } from './http'
-import { browserSocket } from './socket'
-import { browserDevice } from './device'
-import { browserMedia } from './media'
-import { browserFiles } from './files'
-import { browserPermissions } from './permissions'
-import { browserWechat, standinWechat } from './drivers/wechat'
-import { browserPush, standinPush } from './drivers/push'
-import { browserUpdate } from './drivers/update'
-import { browserAudio } from './drivers/audio'
 import { quitBrowserApp } from './quit'
-import { browserVideo } from './video/driver'
-import { browserPusher, standinPusher } from './video/pusher'
 
 export interface BrowserPlatformOptions {
   /** "standin" puts the demo's stand-ins in place of the native-only drivers (WeChat, push). */
@@ -28,7 +15,13 @@ export interface BrowserPlatformOptions {
  * bar's hash, so a reload or a deep link opens it again; the browser's back button is a back press.
  */
 export function startBrowserPlatform(routes: RouteDef[], entry: string, options: BrowserPlatformOptions = {}) {
-  const stack = createPageStack(routes, {
+  // The entry page is drawn at once and may use only the services installed here (nav, storage,
+  // screen); every other page waits for the rest.
+  const entryRoute = parseUrl(entry).route
+  const pages = routes.map((def) =>
+    def.route === entryRoute ? def : { ...def, load: () => Promise.all([def.load(), platformReady()]).then(([page]) => page) },
+  )
+  const stack = createPageStack(pages, {
     onTopChange(top) {
       if (!top) return
       document.title = top.title || 'Quorvel'
@@ -38,26 +31,14 @@ export function startBrowserPlatform(routes: RouteDef[], entry: string, options:
     onQuit: quitBrowserApp,
   })
 
-  const ui = browserUi()
-  const standin = options.drivers === 'standin'
-  installPlatform({
-    nav: stack.nav,
-    storage: browserStorage(),
-    ui,
-    http: browserHttp(),
-    socket: browserSocket(),
-    screen: { setTitle: (title) => stack.setTitle(title) },
-    device: browserDevice(),
-    media: browserMedia(),
-    files: browserFiles(),
-    permissions: browserPermissions(),
-    wechat: standin ? standinWechat(ui, { apiBase: options.apiBase ?? '' }) : browserWechat(),
-    push: standin ? standinPush({ apiBase: options.apiBase ?? '' }) : browserPush(),
-    update: browserUpdate(),
-    audio: browserAudio(),
-    video: browserVideo(),
-    pusher: standin ? standinPusher() : browserPusher(),
-  })
+  installPlatform({ nav: stack.nav, storage: browserStorage(), screen: { setTitle: (title) => stack.setTitle(title) } })
+  // The rest (the feedback boxes, requests, sockets, devices, drivers) is fetched in the task after the
+  // one that draws the entry page, so its preloading does not hold that; a page opens once it is in place.
+  installLater(() =>
+    new Promise((settle) => setTimeout(settle))
+      .then(() => import('./browser-late'))
+      .then(({ lateServices }) => lateServices(options)),
+  )
 
   // One extra history entry stands guard: the browser's back pops it, we put it back and go back a page.
   history.replaceState({ kitGuard: true }, '', location.href)

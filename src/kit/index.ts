@@ -2,7 +2,7 @@
 import { facade } from './platform'
 
 export * from './types'
-export { installPlatform } from './platform'
+export { installPlatform, platformReady } from './platform'
 export type { Platform } from './platform'
 export { registerColor, resolveColor, colorRegistry, isColor } from './colors'
 export type * from './drivers/wechat'

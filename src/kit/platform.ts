@@ -45,6 +45,21 @@ export function installPlatform(parts: Partial<Platform>): void {
   Object.assign(current, parts)
 }
 
+let ready: Promise<void> = Promise.resolve()
+
+/**
+ * Installs services whose code is not needed for the first screen once `load` answers. Whatever uses
+ * them waits for `platformReady()` first: every page load and the launch do.
+ */
+export function installLater(load: () => Promise<Partial<Platform>>): void {
+  ready = load().then(installPlatform)
+}
+
+/** Settles when the services installed later are in place (at once when there are none). */
+export function platformReady(): Promise<void> {
+  return ready
+}
+
 function need<K extends keyof Platform>(key: K): Platform[K] {
   const impl = current[key]
   if (!impl) throw new Error(`platform service "${key}" is not installed`)

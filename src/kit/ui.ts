@@ -1,16 +1,9 @@
-import { reactive } from 'vue'
 import { allowMultipleToast, closeToast, showLoadingToast, showToast } from 'vant'
 import type { UiService } from './types'
 import { launchScreen, onLaunchScreenClosed } from './launch-screen'
+import { actionSheetState } from './action-sheet'
 
 type ToastHandle = ReturnType<typeof showLoadingToast>
-
-/** The action sheet is drawn by the page frame from this state. */
-export const actionSheetState = reactive({
-  show: false,
-  items: [] as string[],
-  settle: null as null | ((index: number | null) => void),
-})
 
 const LOADING_CLASS = 'kit-loading'
 const TOAST_CLASS = 'kit-toast'

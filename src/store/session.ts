@@ -1,3 +1,4 @@
+import type { App } from 'vue'
 import { storage } from '@/kit'
 
 // The signed-in token as the user store holds it, readable without loading the store and the request
@@ -12,4 +13,15 @@ export function currentToken(): string {
 /** The user store hands over its own reading once it exists. */
 export function provideToken(fn: () => string): void {
   read = fn
+}
+
+let host: App | null = null
+
+/** The app the stores' container is installed in once the first store module loads. */
+export function hostStores(app: App): void {
+  host = app
+}
+
+export function storesHost(): App | null {
+  return host
 }

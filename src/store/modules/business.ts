@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { storage } from '@/kit'
 
 const KEY = 'searchHistory'

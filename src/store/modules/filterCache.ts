@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 
 /** The job-seeker home's filter: wage band, experience, place, job category and education. */
 export interface PIndexFilter {

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { markRaw } from 'vue'
 import { audio, type BackgroundAudioPlayer } from '@/kit'
 import { fileServer } from '@/utils/setting'

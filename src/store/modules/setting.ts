@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { isColor, registerColor, storage, update } from '@/kit'
 import { qlvAppConfig } from '@/api/common'
 import { userStore } from './user'

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { ui, type BackgroundAudioPlayer } from '@/kit'
 import { PersonalChat } from '@/socket/personalChat'
 import { fileUrl, globalCacheStore } from './globalCache'

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { StorageError, storage } from '@/kit'
 import { cLoginApi, cutUserType, pLoginApi, siteAndUserInfo, type LoginRecord } from '@/api/user'
 import type { ApiAnswer } from '@/utils/request'

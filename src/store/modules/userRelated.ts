@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from '@/store/pinia'
 import { storage } from '@/kit'
 
 /** The worker services' own tokens, each issued by the identity check of its service. */

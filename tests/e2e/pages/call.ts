@@ -7,7 +7,7 @@ import { createPinia } from 'pinia'
 import 'vant/lib/index.css'
 import PageHost from '@/kit/PageHost.vue'
 import { startBrowserPlatform } from '@/kit/browser'
-import { onLoad } from '@/kit'
+import { onLoad, platformReady } from '@/kit'
 import { installGlobals } from '@/globals'
 import { routes } from '@/routes'
 import { requestfn } from '@/utils/request'
@@ -45,7 +45,10 @@ app.use(createPinia())
 installGlobals(app)
 app.mount('#app')
 
+// The test page is this stack's entry, so it is drawn without waiting for the services installed
+// later; its calls need them.
 async function start() {
+  await platformReady()
   if (location.search.includes('stacked')) {
     await stack.nav.relaunch('/pages/login/select-identity')
     await stack.nav.open(first)

@@ -4,6 +4,7 @@ import { createApp, h } from 'vue'
 import { createPinia } from 'pinia'
 import PageHost from '@/kit/PageHost.vue'
 import { startBrowserPlatform } from '@/kit/browser'
+import { platformReady } from '@/kit'
 import type { RouteDef } from '@/kit/stack'
 import { installGlobals } from '@/globals'
 import ControlsPage from './ControlsPage.vue'
@@ -17,4 +18,5 @@ const app = createApp({ render: () => h(PageHost, { stack }) })
 app.use(createPinia())
 installGlobals(app)
 app.mount('#app')
-void stack.nav.relaunch('/' + CONTROLS_ROUTE)
+// The test page is this stack's entry: its controls need the services installed later.
+void platformReady().then(() => stack.nav.relaunch('/' + CONTROLS_ROUTE))

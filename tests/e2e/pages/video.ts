@@ -5,7 +5,7 @@ import { createPinia } from 'pinia'
 import PageHost from '@/kit/PageHost.vue'
 import VideoPlayer from '@/kit/video/VideoPlayer.vue'
 import { startBrowserPlatform } from '@/kit/browser'
-import { onLoad } from '@/kit'
+import { onLoad, platformReady } from '@/kit'
 import { routes } from '@/routes'
 
 const VIDEO_ROUTE = 'e2e/video'
@@ -41,4 +41,5 @@ const { stack, first } = startBrowserPlatform(testRoutes, '/' + VIDEO_ROUTE)
 const app = createApp(PageHost, { stack })
 app.use(createPinia())
 app.mount('#app')
-void stack.nav.relaunch(first)
+// The test page is this stack's entry: it waits for the video driver, which is installed later.
+void platformReady().then(() => stack.nav.relaunch(first))

@@ -1,0 +1,46 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import type { RouteDef } from './stack'
+import type { HttpService } from './types'
+
+// The services installed later stay out until the test lets their module answer.
+const late = vi.hoisted(() => {
+  let release: () => void = () => undefined
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  return { gate, release: () => release() }
+})
+const http: HttpService = { request: async () => ({ statusCode: 200, data: 'late', header: {} }), upload: async () => ({ statusCode: 200, data: '' }) }
+vi.mock('./browser-late', async () => {
+  await late.gate
+  return { lateServices: () => ({ http }) }
+})
+
+const { startBrowserPlatform } = await import('./browser')
+const { http: httpFacade, platformReady } = await import('./index')
+
+const page = (name: string) => defineComponent({ render: () => h('p', name) })
+const routes: RouteDef[] = ['entry', 'other'].map((name) => ({ route: `t/${name}`, title: name, bar: {}, pkg: 'main', load: async () => page(name) }))
+
+describe('the browser platform', () => {
+  it('draws the entry page at once; any other page and the later services wait for their module', async () => {
+    const { stack } = startBrowserPlatform(routes, '/t/entry')
+    const opened: string[] = []
+    void stack.routes.get('t/entry')!.load().then(() => opened.push('entry'))
+    void stack.routes.get('t/other')!.load().then(() => opened.push('other'))
+    let ready = false
+    void platformReady().then(() => (ready = true))
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    await flushPromises()
+    expect(opened).toEqual(['entry'])
+    expect(ready).toBe(false)
+    const before = await httpFacade.request({ url: '/x', method: 'GET' }).catch(() => null)
+    expect(before?.data).not.toBe('late')
+
+    late.release()
+    await platformReady()
+    await flushPromises()
+    expect(opened).toEqual(['entry', 'other'])
+    expect((await httpFacade.request({ url: '/x', method: 'GET' })).data).toBe('late')
+  })
+})
