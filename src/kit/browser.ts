@@ -2,6 +2,7 @@ import { createPageStack, parseUrl, type RouteDef } from './stack'
 import { installLater, installPlatform, platformReady } from './platform'
 import { browserStorage } from './storage'
 import { quitBrowserApp } from './quit'
+import { afterPaint } from './paint'
 
 export interface BrowserPlatformOptions {
   /** "standin" puts the demo's stand-ins in place of the native-only drivers (WeChat, push). */
@@ -32,10 +33,10 @@ export function startBrowserPlatform(routes: RouteDef[], entry: string, options:
   })
 
   installPlatform({ nav: stack.nav, storage: browserStorage(), screen: { setTitle: (title) => stack.setTitle(title) } })
-  // The rest (the feedback boxes, requests, sockets, devices, drivers) is fetched in the task after the
-  // one that draws the entry page, so its preloading does not hold that; a page opens once it is in place.
+  // The rest (the feedback boxes, requests, sockets, devices, drivers) is fetched once the entry page
+  // has been painted, so its preloading does not hold that; a page opens once it is in place.
   installLater(() =>
-    new Promise((settle) => setTimeout(settle))
+    afterPaint()
       .then(() => import('./browser-late'))
       .then(({ lateServices }) => lateServices(options)),
   )

@@ -1,0 +1,16 @@
+/**
+ * Settles once the browser has painted the next frame, so work that the first screen does not need
+ * (fetching and preloading later code) stays out of the task and frame that draw it. A page that is not
+ * shown paints nothing, so it settles after `atMostMs` at the latest.
+ */
+export function afterPaint(atMostMs = 200): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, atMostMs)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer)
+        resolve()
+      }),
+    )
+  })
+}
