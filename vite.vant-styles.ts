@@ -6,7 +6,8 @@ import type { Plugin } from 'vite'
 // Vant's styles come with the controls that import them: `import { NavBar } from 'vant'` also brings
 // "vant/es/nav-bar/style", so a page chunk carries the styles of what it uses and no more.
 const VANT_ES = join(dirname(createRequire(import.meta.url).resolve('vant/package.json')), 'es')
-const IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g
+// Both `import { X } from 'vant'` and a module that passes one on, `export { X } from 'vant'`.
+const IMPORT = /(?:import|export)\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g
 
 const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
 

@@ -170,6 +170,12 @@ export function appHelpers(page: Page, url: string): AppHelpers {
     async modal() {
       const box = page.locator(visibleModal).last()
       await box.waitFor({ state: 'visible', timeout: 5000 })
+      // Drawn as a dialog, not as bare text: its style sheet came with it.
+      const drawn = await box.evaluate((el) => {
+        const header = el.querySelector('.van-dialog__header')
+        return { radius: getComputedStyle(el).borderTopLeftRadius, title: header ? getComputedStyle(header).textAlign : 'center' }
+      })
+      if (drawn.radius === '0px' || drawn.title !== 'center') throw new Error(`the dialog is drawn without its styles (${JSON.stringify(drawn)})`)
       return {
         title: ((await box.locator('.van-dialog__header').textContent()) ?? '').trim(),
         message: ((await box.locator('.van-dialog__message').textContent().catch(() => '')) ?? '').trim(),
