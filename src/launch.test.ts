@@ -113,6 +113,22 @@ describe('the launch block', () => {
     expect(run.platform.push.started).toBe(1)
   })
 
+  it.each([
+    { name: 'a returning job seeker', stored: { isOpenedApp: true, launchCheckUpdate: TODAY }, home: 'pages/index/p-index' },
+    { name: 'a returning employer', stored: { isOpenedApp: true, token: 'T', userType: 2, launchCheckUpdate: TODAY }, home: 'pages/index/c-index' },
+    { name: 'a first launch', stored: {}, home: null },
+  ])("$name: the home's code is fetched before the launch's first call", async ({ stored, home }) => {
+    const log: string[] = []
+    const logged = routes.map((def) => ({ ...def, load: async () => (log.push('load ' + def.route), Blank) }))
+    const answers = answer({ uid: 7, type: 1 }, 'ok')
+    const http = (req: HttpRequest) => (log.push('call'), answers(req))
+    const platform = installTestPlatform({ routes: logged, storage: stored, http })
+    await platform.stack.nav.relaunch('/pages/login/select-identity')
+    log.length = 0
+    await onLaunch()
+    expect(log.slice(0, log.indexOf('call'))).toEqual(home ? ['load ' + home] : [])
+  })
+
   it('loads the configuration, then the user, then checks the version sent as built', async () => {
     const run = await launch({}, { uid: 7, type: 1 })
     expect(run.calls).toEqual([CONFIG, USER_INFO, VERSION])

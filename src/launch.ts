@@ -1,15 +1,16 @@
 import { watchEffect } from 'vue'
-import { device, platformReady, storage } from '@/kit'
+import { device, nav, platformReady, storage } from '@/kit'
 import { setTheme } from '@/kit/theme'
 import { settingStore } from '@/store/modules/setting'
 import { userStore } from '@/store/modules/user'
 import { common } from '@/utils/common'
+import { page } from '@/utils/page'
 import { parseTime } from '@/utils/util'
 
 const SPLASH_MS = 300
 
 /** The home page of each identity; any other identity names no page, and the fallback takes over. */
-function homeOf(userType: unknown): string {
+function homeOf(userType: unknown): 'pIndex' | 'cIndex' | '' {
   if (String(userType) === '1') return 'pIndex'
   if (String(userType) === '2') return 'cIndex'
   return ''
@@ -29,6 +30,9 @@ export async function onLaunch(): Promise<void> {
   await platformReady()
   const setting = settingStore()
   const user = userStore()
+  // A returning user's home opens at the end: its code loads while the launch's calls run.
+  const home = homeOf(user.userType)
+  if (user.isOpenedApp && home) nav.prefetch(page[home])
   // Push set-up is not needed for the first screen: its code loads while the launch's calls run.
   const pushSetup = import('@/utils/jpush')
   // One guarded block: a failed step skips the rest, and the request layer has already told the user.

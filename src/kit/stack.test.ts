@@ -81,6 +81,21 @@ describe('page stack', () => {
     expect(log).toEqual(['b:unload', 'a:unload', 'c:load:{}', 'c:show'])
   })
 
+  it('prefetch loads a page\'s code and opens nothing; an address of no page or a failed load is let be', async () => {
+    const loads: string[] = []
+    const routes: RouteDef[] = [
+      { route: 'p/a', title: 'a', bar: {}, pkg: 'main', load: async () => (loads.push('a'), defineComponent({ render: () => h('p', 'a') })) },
+      { route: 'p/broken', title: 'b', bar: {}, pkg: 'main', load: async () => (loads.push('broken'), Promise.reject(new Error('offline'))) },
+    ]
+    const stack = createPageStack(routes)
+    stack.nav.prefetch('/p/a?x=1')
+    stack.nav.prefetch('/p/broken')
+    stack.nav.prefetch('/p/none')
+    await settle()
+    expect(loads).toEqual(['a', 'broken'])
+    expect(stack.nav.currentPages()).toEqual([])
+  })
+
   it('switch tab closes the other pages and keeps the tab pages alive, showing the one asked for', async () => {
     const { log, nav, routes } = await setup(['p/a', 'p/c'])
     await nav.relaunch('/p/a')

@@ -171,6 +171,7 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
       pages.map(({ id, route, query, fullPath }) => ({ route, query: { ...query }, fullPath, exposed: exposedById.get(id) ?? {} })),
     quit: () => options.onQuit?.(),
     pressBack: () => backPress('navigateBack'),
+    prefetch: (url) => void byRoute.get(parseUrl(url).route)?.load().catch(() => undefined),
   }
 
   /** The page component has mounted: it hears load, then show. */

@@ -33,6 +33,8 @@ export interface NavService {
   currentPages(): PageEntry[]
   /** The app is asked to quit (back on a quit page). */
   quit(): void
+  /** Loads the code of the page at `url` ahead of opening it; an address of no page, or a failed load, is let be. */
+  prefetch(url: string): void
 }
 
 export interface StorageService {
