@@ -2,7 +2,6 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { routes, ENTRY_ROUTE } from './routes'
 import { startBrowserPlatform } from './kit/browser'
-import { parseUrl } from './kit/stack'
 import { installGlobals } from './globals'
 import { setting } from './utils/setting'
 import { hostStores } from './store/session'
@@ -15,7 +14,7 @@ const { stack, first } = startBrowserPlatform(routes, '/' + ENTRY_ROUTE, {
 })
 
 // A deep link's page chunk loads while the app object comes into being.
-void stack.routes.get(parseUrl(first).route)?.load()
+stack.nav.prefetch(first)
 
 const app = createApp(App, { stack, first })
 installGlobals(app)

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes, routeRows, ENTRY_ROUTE } from './routes'
 import { page, appPage, PIndexPage, PInfoPage, CIndexPage } from './utils/page'
 import { installTestPlatform } from '../tests/support/platform'
+import EmptyPage from './kit/EmptyPage.vue'
 
 describe('route table and page keys', () => {
   it('registers 95 routes once each, the entry first, each in the package of its folder', () => {
@@ -31,6 +32,15 @@ describe('route table and page keys', () => {
       expect(stack.nav.currentPages().map((p) => '/' + p.route)).toEqual([path])
     }
     // Every page's module is loaded and transformed on the way: the time grows with the pages written.
+  }, 60000)
+
+  it('loads its own screen for every route but the two not written yet', async () => {
+    const unwritten = ['PIndex/pages/index/index', 'CIndex/pages/index/index']
+    for (const r of routes) {
+      const mod = await r.load()
+      const screen = 'default' in (mod as object) ? (mod as { default: unknown }).default : mod
+      expect([r.route, screen === EmptyPage]).toEqual([r.route, unwritten.includes(r.route)])
+    }
   }, 60000)
 
   it.each([

@@ -121,10 +121,9 @@ const packages: Record<string, () => Promise<{ pages: PageFiles }>> = {
 
 function loader(row: RouteRow): RouteDef['load'] {
   if (row.route === ENTRY_ROUTE) return async () => SelectIdentity
-  const [pkg, ...rest] = row.route.split('/')
-  const inPackage = packages[pkg]
+  const inPackage = packages[row.pkg]
   if (!inPackage) return mainPages[`./${row.route}.vue`] ?? (async () => EmptyPage)
-  const file = `./${rest.join('/')}.vue`
+  const file = `.${row.route.slice(row.pkg.length)}.vue`
   return async () => {
     const load = (await inPackage()).pages[file]
     return load ? load() : EmptyPage
