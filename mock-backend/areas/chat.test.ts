@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import WebSocket from 'ws'
 import { startServer, type RunningServer } from '../server'
+import { framesClient } from '../frames-client'
 
 let server: RunningServer | undefined
 afterEach(async () => {
@@ -10,21 +10,7 @@ afterEach(async () => {
 
 /** A chat-socket client signed in with the token; `next(type)` waits for the next frame of a type. */
 async function client(token: string) {
-  const ws = new WebSocket(server!.url.replace('http', 'ws') + '/wss2/')
-  const queue: any[] = []
-  const waiting: { type: string; resolve: (f: any) => void }[] = []
-  ws.on('message', (data) => {
-    const frame = JSON.parse(String(data))
-    const at = waiting.findIndex((w) => w.type === frame.type)
-    if (at !== -1) waiting.splice(at, 1)[0].resolve(frame)
-    else queue.push(frame)
-  })
-  const next = (type: string) =>
-    new Promise<any>((resolve) => {
-      const at = queue.findIndex((f) => f.type === type)
-      if (at !== -1) resolve(queue.splice(at, 1)[0])
-      else waiting.push({ type, resolve })
-    })
+  const { ws, next } = framesClient(server!.url.replace('http', 'ws') + '/wss2/')
   await next('init')
   ws.send(JSON.stringify({ type: 'login', token }))
   // The login is taken once a frame that follows it has been answered.

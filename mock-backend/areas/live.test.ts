@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import WebSocket from 'ws'
 import { startServer, type RunningServer } from '../server'
+import { framesClient } from '../frames-client'
 import { seedExhibitors } from '../fixtures/jobfair'
 
 let server: RunningServer | undefined
@@ -11,22 +11,8 @@ afterEach(async () => {
 
 /** A live-room viewer that has said `start`; `next(type)` waits for the next frame of a type. */
 async function viewer(fields: Record<string, unknown>) {
-  const ws = new WebSocket(server!.url.replace('http', 'ws') + '/wss/')
-  const queue: any[] = []
-  const waiting: { type: string; resolve: (f: any) => void }[] = []
-  ws.on('message', (data) => {
-    const frame = JSON.parse(String(data))
-    const at = waiting.findIndex((w) => w.type === frame.type)
-    if (at !== -1) waiting.splice(at, 1)[0].resolve(frame)
-    else queue.push(frame)
-  })
+  const { ws, next, queue } = framesClient(server!.url.replace('http', 'ws') + '/wss/')
   await new Promise((resolve) => ws.once('open', resolve))
-  const next = (type: string) =>
-    new Promise<any>((resolve) => {
-      const at = queue.findIndex((f) => f.type === type)
-      if (at !== -1) resolve(queue.splice(at, 1)[0])
-      else waiting.push({ type, resolve })
-    })
   const send = (frame: Record<string, unknown>) => ws.send(JSON.stringify({ ...frame, ...fields }))
   send({ type: 'start' })
   const start = await next('start')
