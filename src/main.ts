@@ -1,14 +1,16 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { routes, ENTRY_ROUTE } from './routes'
+import { entryPage } from './entry'
 import { startBrowserPlatform } from './kit/browser'
-import { installGlobals } from './globals'
+import { beforePages } from './kit/platform'
+import { afterPaint } from './kit/paint'
 import { setting } from './utils/setting'
 import { hostStores } from './store/session'
 
 // The shared modules (request layer, stores, chat services, pages) only read the platform when they
-// are first used, so installing it here, before the app object exists, is early enough.
-const { stack, first } = startBrowserPlatform(routes, '/' + ENTRY_ROUTE, {
+// are first used, so installing it here, before the app object exists, is early enough. The table of
+// the other pages loads once the entry page is painted.
+const { stack, first, open } = startBrowserPlatform(entryPage, () => import('./routes').then(({ routes }) => routes), {
   drivers: import.meta.env.VITE_DRIVERS,
   apiBase: setting.dvnUrl,
 })
@@ -16,7 +18,12 @@ const { stack, first } = startBrowserPlatform(routes, '/' + ENTRY_ROUTE, {
 // A deep link's page chunk loads while the app object comes into being.
 stack.nav.prefetch(first)
 
-const app = createApp(App, { stack, first })
-installGlobals(app)
+const app = createApp(App, { stack, open })
+// The templates' globals ($com, $img) are in place before any page but the entry page opens.
+beforePages(() =>
+  afterPaint()
+    .then(() => import('./globals'))
+    .then(({ installGlobals }) => installGlobals(app)),
+)
 hostStores(app)
 app.mount('#app')

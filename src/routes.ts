@@ -1,8 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteDef } from '@/kit/stack'
 import EmptyPage from '@/kit/EmptyPage.vue'
-// The entry page comes with the entry chunk, so the first screen waits for no further request.
-import SelectIdentity from './pages/login/select-identity.vue'
+import { ENTRY_ROUTE, entryPage, entryRow } from './entry'
 
 // Every page of the app, in the order registered: its route, title and bar style. The page's file
 // is the route itself (src/<route>.vue); a route whose file is not written yet opens an empty page
@@ -10,10 +9,10 @@ import SelectIdentity from './pages/login/select-identity.vue'
 
 type RouteRow = Omit<RouteDef, 'load'>
 
-export const ENTRY_ROUTE = 'pages/login/select-identity'
+export { ENTRY_ROUTE }
 
 export const routeRows: RouteRow[] = [
-  { route: 'pages/login/select-identity', title: '选择用户', bar: { own: true }, pkg: 'main', quit: true },
+  entryRow,
   { route: 'pages/login/p-login', title: '个人登录', bar: { own: true }, pkg: 'main' },
   { route: 'pages/index/p-index', title: '首页', bar: { own: true, titleColor: '#ffffff', background: '#67c39c' }, pkg: 'main' },
   { route: 'pages/index/c-index', title: '首页', bar: { own: true, titleColor: '#ffffff' }, pkg: 'main' },
@@ -110,7 +109,7 @@ export const routeRows: RouteRow[] = [
   { route: 'CIndex/pages/user/bind-company', title: '绑定企业', bar: { titleColor: '#ffffff', background: 'var(--g-theme)' }, pkg: 'CIndex' },]
 
 // Every page is a chunk of its own. The main package's pages are listed here; each other package's
-// list is fetched with its first page, so the entry does not carry them.
+// list is fetched with its first page.
 const mainPages = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', '!**/components/**', '!./pages/login/select-identity.vue'])
 type PageFiles = Record<string, () => Promise<{ default: Component }>>
 const packages: Record<string, () => Promise<{ pages: PageFiles }>> = {
@@ -120,7 +119,7 @@ const packages: Record<string, () => Promise<{ pages: PageFiles }>> = {
 }
 
 function loader(row: RouteRow): RouteDef['load'] {
-  if (row.route === ENTRY_ROUTE) return async () => SelectIdentity
+  if (row.route === ENTRY_ROUTE) return entryPage.load
   const inPackage = packages[row.pkg]
   if (!inPackage) return mainPages[`./${row.route}.vue`] ?? (async () => EmptyPage)
   const file = `.${row.route.slice(row.pkg.length)}.vue`

@@ -20,27 +20,41 @@ const { startBrowserPlatform } = await import('./browser')
 const { http: httpFacade, platformReady } = await import('./index')
 
 const page = (name: string) => defineComponent({ render: () => h('p', name) })
-const routes: RouteDef[] = ['entry', 'other'].map((name) => ({ route: `t/${name}`, title: name, bar: {}, pkg: 'main', load: async () => page(name) }))
+const [entry, other]: RouteDef[] = ['entry', 'other'].map((name) => ({ route: `t/${name}`, title: name, bar: {}, pkg: 'main', load: async () => page(name) }))
 
 describe('the browser platform', () => {
-  it('draws the entry page at once; any other page and the later services wait for their module', async () => {
-    const { stack } = startBrowserPlatform(routes, '/t/entry')
+  it('draws the entry page at once; any other page waits for the page table and the later services', async () => {
+    const { stack } = startBrowserPlatform(entry, async () => [entry, other])
     const opened: string[] = []
     void stack.routes.get('t/entry')!.load().then(() => opened.push('entry'))
-    void stack.routes.get('t/other')!.load().then(() => opened.push('other'))
+    void stack.nav.open('/t/other').then(() => opened.push('other'))
     let ready = false
     void platformReady().then(() => (ready = true))
-    await new Promise((resolve) => setTimeout(resolve, 20))
+    await new Promise((resolve) => setTimeout(resolve, 250))
     await flushPromises()
     expect(opened).toEqual(['entry'])
+    expect(stack.routes.has('t/other')).toBe(true)
     expect(ready).toBe(false)
     const before = await httpFacade.request({ url: '/x', method: 'GET' }).catch(() => null)
     expect(before?.data).not.toBe('late')
 
     late.release()
     await platformReady()
-    await flushPromises()
+    await stack.whenIdle()
     expect(opened).toEqual(['entry', 'other'])
+    expect(stack.top()?.route).toBe('t/other')
     expect((await httpFacade.request({ url: '/x', method: 'GET' })).data).toBe('late')
+  })
+
+  it.each([
+    ['no address', '', 't/entry', {}],
+    ['the address of a page', '#/t/other?id=7', 't/other', { id: '7' }],
+    ['an address of no page', '#/t/gone?id=7', 't/entry', {}],
+  ])('%s: the first page opened is %s', async (_, hash, route, query) => {
+    history.replaceState(null, '', location.pathname + hash)
+    const { stack, open } = startBrowserPlatform(entry, async () => [entry, other])
+    await open()
+    expect(stack.pages.map((p) => [p.route, p.query])).toEqual([[route, query]])
+    expect(location.hash).toBe('#/' + route + (route === 't/other' ? '?id=7' : ''))
   })
 })

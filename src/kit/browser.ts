@@ -1,4 +1,4 @@
-import { createPageStack, parseUrl, type RouteDef } from './stack'
+import { createPageStack, type RouteDef } from './stack'
 import { installLater, installPlatform, platformReady } from './platform'
 import { browserStorage } from './storage'
 import { quitBrowserApp } from './quit'
@@ -12,17 +12,18 @@ export interface BrowserPlatformOptions {
 }
 
 /**
- * Installs the browser implementations and builds the page stack. The top page lives in the address
- * bar's hash, so a reload or a deep link opens it again; the browser's back button is a back press.
+ * Installs the browser implementations and builds the page stack over the entry page; the other routes
+ * arrive with `loadRoutes`. The top page lives in the address bar's hash, so a reload or a deep link
+ * opens it again; the browser's back button is a back press.
  */
-export function startBrowserPlatform(routes: RouteDef[], entry: string, options: BrowserPlatformOptions = {}) {
+export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<RouteDef[]>, options: BrowserPlatformOptions = {}) {
   // The entry page is drawn at once and may use only the services installed here (nav, storage,
-  // screen); every other page waits for the rest.
-  const entryRoute = parseUrl(entry).route
-  const pages = routes.map((def) =>
-    def.route === entryRoute ? def : { ...def, load: () => Promise.all([def.load(), platformReady()]).then(([page]) => page) },
-  )
-  const stack = createPageStack(pages, {
+  // screen). Every other page, with the table that lists it, waits for the rest.
+  const more = afterPaint()
+    .then(loadRoutes)
+    .then((defs) => defs.map((def) => ({ ...def, load: () => Promise.all([def.load(), platformReady()]).then(([page]) => page) })))
+  const stack = createPageStack([entry], {
+    more,
     onTopChange(top) {
       if (!top) return
       document.title = top.title || 'Quorvel'
@@ -52,7 +53,13 @@ export function startBrowserPlatform(routes: RouteDef[], entry: string, options:
     void stack.backPress('backbutton')
   })
 
-  const start = location.hash.slice(1)
-  const first = start && stack.routes.has(parseUrl(start).route) ? start : entry
-  return { stack, first }
+  // The address bar's page, when it names one; an address of no page opens the entry page instead.
+  const entryUrl = '/' + entry.route
+  const first = location.hash.slice(1) || entryUrl
+  const open = () =>
+    stack.nav
+      .relaunch(first)
+      .catch(() => (first === entryUrl ? undefined : stack.nav.relaunch(entryUrl)))
+      .catch(() => undefined)
+  return { stack, first, open }
 }

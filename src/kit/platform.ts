@@ -47,15 +47,20 @@ export function installPlatform(parts: Partial<Platform>): void {
 
 let ready: Promise<void> = Promise.resolve()
 
+/** Work that every page but the entry page waits for (`platformReady()`), beside what is waited for already. */
+export function beforePages(work: () => Promise<unknown>): void {
+  ready = Promise.all([ready, work()]).then(() => undefined)
+}
+
 /**
  * Installs services whose code is not needed for the first screen once `load` answers. Whatever uses
  * them waits for `platformReady()` first: every page load and the launch do.
  */
 export function installLater(load: () => Promise<Partial<Platform>>): void {
-  ready = load().then(installPlatform)
+  beforePages(() => load().then(installPlatform))
 }
 
-/** Settles when the services installed later are in place (at once when there are none). */
+/** Settles when the services installed later and the work before pages are done (at once when there are none). */
 export function platformReady(): Promise<void> {
   return ready
 }

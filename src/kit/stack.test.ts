@@ -96,6 +96,24 @@ describe('page stack', () => {
     expect(stack.nav.currentPages()).toEqual([])
   })
 
+  it('routes that arrive later: a navigation to one waits for them, one they do not name still fails', async () => {
+    const [a, b, c] = routesWithLog([])
+    let arrive: (defs: RouteDef[]) => void = () => undefined
+    const stack = createPageStack([a], { more: new Promise((resolve) => (arrive = resolve)) })
+    mount(PageHost, { props: { stack } })
+    await stack.nav.relaunch('/p/a')
+    const opened = stack.nav.open('/p/b')
+    const failed = stack.nav.open('/p/none').catch((err: Error) => err.name)
+    await settle()
+    expect(stack.nav.currentPages().map((p) => p.route)).toEqual(['p/a'])
+    arrive([{ ...a, title: 'another a' }, b, { ...c, tab: true }])
+    await opened
+    expect(await failed).toBe('NavError')
+    await stack.nav.switchTab('/p/c')
+    expect(stack.nav.currentPages().map((p) => p.route)).toEqual(['p/c'])
+    expect(stack.routes.get('p/a')?.title).toBe('a')
+  })
+
   it('switch tab closes the other pages and keeps the tab pages alive, showing the one asked for', async () => {
     const { log, nav, routes } = await setup(['p/a', 'p/c'])
     await nav.relaunch('/p/a')

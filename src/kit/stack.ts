@@ -33,6 +33,8 @@ export interface StackPage extends PageContext, Omit<PageEntry, 'exposed'> {
 }
 
 export interface PageStackOptions {
+  /** Routes that arrive later: a navigation to a route not known yet waits for them. */
+  more?: Promise<RouteDef[]>
   /** Called after every change of the top page (the address bar follows it). */
   onTopChange?: (top: StackPage | undefined) => void
   onQuit?: () => void
@@ -75,6 +77,14 @@ function run<T extends unknown[]>(fns: ((...args: T) => unknown)[], ...args: T):
  */
 export function createPageStack(routes: RouteDef[], options: PageStackOptions = {}) {
   const byRoute = new Map(routes.map((def) => [def.route, def]))
+  const arriving = options.more?.then(
+    (defs) => defs.forEach((def) => byRoute.has(def.route) || byRoute.set(def.route, def)),
+    (err) => console.error(err),
+  )
+  async function find(route: string): Promise<RouteDef | undefined> {
+    if (!byRoute.has(route)) await arriving
+    return byRoute.get(route)
+  }
   const pages = reactive<StackPage[]>([]) as StackPage[]
   // Kept outside the reactive stack: a component's exposed proxy must stay as the component made it.
   const exposedById = new Map<number, Record<string, unknown>>()
@@ -89,7 +99,7 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
 
   async function make(url: string): Promise<StackPage> {
     const { route, query, queryText } = parseUrl(url)
-    const def = byRoute.get(route)
+    const def = await find(route)
     if (!def) throw new NavError(`no page at "${url}"`)
     const mod = await def.load()
     const component = 'default' in (mod as object) ? (mod as { default: Component }).default : (mod as Component)
@@ -147,7 +157,7 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
     switchTab: (url) =>
       serial(async () => {
         const { route } = parseUrl(url)
-        if (!byRoute.get(route)?.tab) throw new NavError(`"${url}" is not a tab page`)
+        if (!(await find(route))?.tab) throw new NavError(`"${url}" is not a tab page`)
         // Tab pages live side by side and keep their state; every other page closes.
         const kept = pages.find((p) => p.route === route)
         const page = kept ?? (await make(url))
@@ -171,7 +181,12 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
       pages.map(({ id, route, query, fullPath }) => ({ route, query: { ...query }, fullPath, exposed: exposedById.get(id) ?? {} })),
     quit: () => options.onQuit?.(),
     pressBack: () => backPress('navigateBack'),
-    prefetch: (url) => void byRoute.get(parseUrl(url).route)?.load().catch(() => undefined),
+    prefetch: (url) => {
+      // A known route's code is asked for at once, so it is on its way before the caller's next step.
+      const route = parseUrl(url).route
+      const def = byRoute.get(route)
+      void (def ? def.load() : find(route).then((later) => later?.load())).catch(() => undefined)
+    },
   }
 
   /** The page component has mounted: it hears load, then show. */

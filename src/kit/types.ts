@@ -214,7 +214,7 @@ export interface PermissionsService {
 
 /** A platform facility that failed, was refused or does not exist here. */
 export class PlatformError extends Error {
-  readonly errMsg: string
+  declare readonly errMsg: string
   constructor(message: string) {
     super(message)
     this.name = 'PlatformError'

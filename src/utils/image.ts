@@ -1,40 +1,12 @@
-import { fileServer } from './setting'
+import { server, serverPictures, under } from './server-pictures'
 
 // Every picture of the app by key: banners, logos and the identity-choice background on the file
 // server, the rest shipped under /static/. Keys are shared vocabulary (pages and menu records cite
 // them as text), so they are written exactly as the pages name them, hyphens and case included.
 
-const server = fileServer()
-const qvlApp = server + 'qvlApp/'
 const wx = server + 'wx/'
 const img = '/static/images/'
 const icon = '/static/icons/'
-
-function under<K extends string>(base: string, files: Record<K, string>): Record<K, string> {
-  const out = {} as Record<K, string>
-  for (const key of Object.keys(files) as K[]) out[key] = base + files[key]
-  return out
-}
-
-const serverPictures = under(qvlApp, {
-  'c-login-logo': 'c-login-logo.png',
-  'p-index-banner': 'p-index-banner.jpg',
-  'jl-banner': 'jl-banner.png',
-  'jobfair-banner': 'jobfair-banner.png',
-  'p-login-logo': 'p-login-logo.png',
-  'px-ks-banner': 'px-ks-banner.png',
-  'px-lx-banner': 'px-lx-banner.png',
-  'px-zj-banner': 'px-zj-banner.png',
-  'resume-banner': 'resume-banner.png',
-  'user-banner': 'user-banner.jpg',
-  'c-jobfair-banner': 'c-jobfair-banner.png',
-  'czlog-banner': 'czlog-banner.png',
-  'c-index-banner': 'c-index-banner.png',
-  'qd-banner': 'qd-banner.png',
-  'rck-banner': 'rck-banner.png',
-  'p-company-banner': 'p-company-banner.png',
-  'user-select': 'user-select.png',
-})
 
 const livePictures = under(wx, {
   'live-ing': 'live-ing.gif',

@@ -37,8 +37,7 @@ const CallPage = defineComponent({
   },
 })
 
-const testRoutes = [...routes, { route: CALL_ROUTE, title: '请求测试', bar: {}, pkg: 'main', load: async () => CallPage }]
-const { stack, first } = startBrowserPlatform(testRoutes, '/' + CALL_ROUTE)
+const { stack, first } = startBrowserPlatform({ route: CALL_ROUTE, title: '请求测试', bar: {}, pkg: 'main', load: async () => CallPage }, async () => routes)
 
 const app = createApp(PageHost, { stack })
 app.use(createPinia())

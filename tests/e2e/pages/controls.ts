@@ -11,8 +11,8 @@ import ControlsPage from './ControlsPage.vue'
 
 export const CONTROLS_ROUTE = 'tests/controls'
 
-const routes: RouteDef[] = [{ route: CONTROLS_ROUTE, title: '控件', bar: {}, pkg: 'test', load: async () => ControlsPage }]
-const { stack } = startBrowserPlatform(routes, '/' + CONTROLS_ROUTE)
+const entry: RouteDef = { route: CONTROLS_ROUTE, title: '控件', bar: {}, pkg: 'test', load: async () => ControlsPage }
+const { stack } = startBrowserPlatform(entry, async () => [])
 
 const app = createApp({ render: () => h(PageHost, { stack }) })
 app.use(createPinia())

@@ -36,8 +36,7 @@ const VideoPage = defineComponent({
   },
 })
 
-const testRoutes = [...routes, { route: VIDEO_ROUTE, title: '视频测试', bar: {}, pkg: 'main', load: async () => VideoPage }]
-const { stack, first } = startBrowserPlatform(testRoutes, '/' + VIDEO_ROUTE)
+const { stack, first } = startBrowserPlatform({ route: VIDEO_ROUTE, title: '视频测试', bar: {}, pkg: 'main', load: async () => VideoPage }, async () => routes)
 const app = createApp(PageHost, { stack })
 app.use(createPinia())
 app.mount('#app')
