@@ -3,7 +3,9 @@
 // a ratio: the bundle sizes (raw and gzip) and the cold start in headless chromium under 4× CPU
 // slowdown, from navigation to the first moment the entry page's "我要求职" button takes a tap (shown,
 // enabled, and the element at its centre is the button: nothing lies over it); then the cold start of a
-// returning signed-in job seeker to the home page's bar title, beside the same floor.
+// returning signed-in job seeker to the home page's bar title, beside the same floor. The floor page is
+// also built with the app's chunks behind it (bench/floor-in-app/): its size and cold start show what
+// the parts of Vue and Vant that the app's other pages use cost any entry.
 // Then runs bench/dict.ts, bench/pickers.ts, bench/jobs.ts and bench/chat.ts. BENCH_RUNS sets the number of cold starts (default 5).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs'
@@ -54,8 +56,8 @@ function entrySizes(outDir: string): { entry: Size; initial: Size } {
   return { entry, initial: add(entry, styles) }
 }
 
-async function buildAll(): Promise<string> {
-  console.log('Building the app (dist/) and the floor page…')
+async function buildAll(): Promise<{ floorOut: string; inAppOut: string }> {
+  console.log('Building the app (dist/), the floor page, and the floor page with the app behind it…')
   await build({ root, logLevel: 'warn' })
   const floorOut = mkdtempSync(join(tmpdir(), 'quorvel-floor-'))
   await build({
@@ -67,7 +69,14 @@ async function buildAll(): Promise<string> {
     define: { __VUE_OPTIONS_API__: 'true', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
   })
-  return floorOut
+  // With the app's own settings, so its chunks are built as in dist/.
+  const inAppOut = mkdtempSync(join(tmpdir(), 'quorvel-floor-in-app-'))
+  await build({
+    root,
+    logLevel: 'warn',
+    build: { outDir: inAppOut, emptyOutDir: true, rollupOptions: { input: join(root, 'bench', 'floor-in-app', 'index.html') } },
+  })
+  return { floorOut, inAppOut }
 }
 
 // The home's title is read from the running app (the document carries the top page's title), and the
@@ -134,39 +143,50 @@ function printTable(rows: string[][]) {
 async function main() {
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No chromium found on PATH or in CHROMIUM_PATH (Debian: apt-get install chromium).')
-  const floorOut = await buildAll()
+  const { floorOut, inAppOut } = await buildAll()
 
   const app = entrySizes(dist)
   const floor = entrySizes(floorOut)
+  const IN_APP_PAGE = 'bench/floor-in-app/'
+  const inApp = entrySizes(join(inAppOut, IN_APP_PAGE))
   const rows: string[][] = [['figure', 'Quorvel', 'floor', 'ratio']]
   const sizeRows = (label: string, a: Size, b: Size | null) => {
     rows.push([label + ' (raw)', kb(a.raw), b ? kb(b.raw) : '—', ratio(a.raw, b?.raw ?? null)])
     rows.push([label + ' (gzip)', kb(a.gzip), b ? kb(b.gzip) : '—', ratio(a.gzip, b?.gzip ?? null)])
   }
   sizeRows('entry script and its static imports', app.entry, floor.entry)
+  // The same floor page built with the app's chunks behind it: its entry carries the parts of Vue and
+  // Vant that the app's other chunks use, as the app's entry does.
+  sizeRows('the floor page in the app\'s build: entry and static imports', inApp.entry, floor.entry)
+  sizeRows('entry script and its static imports, beside the floor page in the app\'s build', app.entry, inApp.entry)
   sizeRows('first load: entry, preloads, styles', app.initial, floor.initial)
 
   const appServer = await startServer({ distDir: dist })
   const floorServer = await startServer({ distDir: floorOut })
+  const inAppServer = await startServer({ distDir: inAppOut })
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
-  const times = { app: [] as number[], floor: [] as number[], returning: [] as number[] }
+  const times = { app: [] as number[], floor: [] as number[], inApp: [] as number[], returning: [] as number[] }
   const tap: Probe = { kind: 'tap', label: BUTTON }
   try {
     console.log(`Cold starts under 4× CPU slowdown, ${RUNS} each…`)
     for (let i = 0; i < RUNS; i++) {
       times.app.push(await coldStart(browser, appServer.url + '/', tap, { privacyAgreed: true }))
       times.floor.push(await coldStart(browser, floorServer.url + '/', tap, {}))
+      times.inApp.push(await coldStart(browser, inAppServer.url + '/' + IN_APP_PAGE, tap, {}))
       times.returning.push(await coldStart(browser, appServer.url + '/', { kind: 'title', route: HOME_ROUTE }, RETURNING))
     }
   } finally {
     await browser.close()
     await appServer.close()
     await floorServer.close()
+    await inAppServer.close()
   }
   const appMs = median(times.app)
   const floorMs = median(times.floor)
+  const inAppMs = median(times.inApp)
   const returningMs = median(times.returning)
   rows.push([`cold start, "${BUTTON}" takes a tap (median of ${RUNS})`, appMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(appMs, floorMs)])
+  rows.push([`cold start of the floor page in the app's build (median of ${RUNS})`, inAppMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(inAppMs, floorMs)])
   rows.push([`cold start, signed-in job seeker to the home's bar title (median of ${RUNS})`, returningMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(returningMs, floorMs)])
 
   console.log()
