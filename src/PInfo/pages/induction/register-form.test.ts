@@ -96,7 +96,7 @@ describe('registration form: controls by key', () => {
 
 describe('registration form: the sick history', () => {
   it('"有" shows the remark row, "无" hides it, and a remark typed before is still sent', async () => {
-    const app = await openWorker(FORM + '?id=303')
+    const app = await openWorker(FORM + '?id=303', { below: LIST })
     await choose(app, '既往病史', '有')
     await typeIn(app, '既往病史(备注)', '鼻炎')
     await choose(app, '既往病史', '无')
@@ -106,6 +106,8 @@ describe('registration form: the sick history', () => {
     await tapText(app, '保 存', '.van-button')
     const [body] = sent(app, SAVE)
     expect(body.data.find((f: { key: string }) => f.key === 'sick_history')).toMatchObject({ field_value: { is_has: 2, mark: '鼻炎' }, field_value_cn: '无' })
+    // The save goes back a page a moment later: that happens here, not in the next test's stack.
+    await expectRoutes(app, ['PInfo/pages/induction/induction'])
   })
 })
 
@@ -185,6 +187,7 @@ describe('registration form: saving', () => {
     expect(body.data[0]).toMatchObject({ key: 'name', field_value: '张小凡', disabled: false })
     expect(body.data[6]).toMatchObject({ field_value: { is_has: '', mark: '' }, field_value_cn: '' })
     expect(app.backend.db.uploads).toHaveLength(1)
+    await expectRoutes(app, ['PInfo/pages/induction/induction'])
   })
 
   // What a failed load left is an empty form: saving it would write nothing over the worker's record.
