@@ -4,8 +4,8 @@
 // slowdown, from navigation to the first moment the entry page's "我要求职" button takes a tap (shown,
 // enabled, and the element at its centre is the button: nothing lies over it); then the cold start of a
 // returning signed-in job seeker to the home page's bar title, beside the same floor. The floor page is
-// also built with the app's chunks behind it (bench/floor-in-app/): its size and cold start show what
-// the parts of Vue and Vant that the app's other pages use cost any entry.
+// also built with the app's chunks behind it: its size and cold start show what the parts of Vue and
+// Vant that the app's other pages use cost any entry.
 // Then runs bench/dict.ts, bench/pickers.ts, bench/jobs.ts and bench/chat.ts. BENCH_RUNS sets the number of cold starts (default 5).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs'
@@ -69,12 +69,22 @@ async function buildAll(): Promise<{ floorOut: string; inAppOut: string }> {
     define: { __VUE_OPTIONS_API__: 'true', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
     build: { outDir: floorOut, emptyOutDir: true, target: 'es2020' },
   })
-  // With the app's own settings, so its chunks are built as in dist/.
+  // The floor page again, with the app's own settings and its chunks behind it: an import that never
+  // runs brings them into the build. Vue and Vant are one module each, so the entry that imports them
+  // carries every part of them that any chunk uses; this build shows what that costs an entry before
+  // any code of the app is in it.
   const inAppOut = mkdtempSync(join(tmpdir(), 'quorvel-floor-in-app-'))
+  const floorMain = join(root, 'bench', 'floor', 'main.ts')
   await build({
     root,
     logLevel: 'warn',
-    build: { outDir: inAppOut, emptyOutDir: true, rollupOptions: { input: join(root, 'bench', 'floor-in-app', 'index.html') } },
+    plugins: [
+      {
+        name: 'floor-with-the-app-behind-it',
+        transform: (code, id) => (id === floorMain ? code + "\nif (location.hash === '#app') void import('/src/main.ts')\n" : undefined),
+      },
+    ],
+    build: { outDir: inAppOut, emptyOutDir: true, rollupOptions: { input: join(root, 'bench', 'floor', 'index.html') } },
   })
   return { floorOut, inAppOut }
 }
@@ -147,7 +157,7 @@ async function main() {
 
   const app = entrySizes(dist)
   const floor = entrySizes(floorOut)
-  const IN_APP_PAGE = 'bench/floor-in-app/'
+  const IN_APP_PAGE = 'bench/floor/'
   const inApp = entrySizes(join(inAppOut, IN_APP_PAGE))
   const rows: string[][] = [['figure', 'Quorvel', 'floor', 'ratio']]
   const sizeRows = (label: string, a: Size, b: Size | null) => {
@@ -155,8 +165,6 @@ async function main() {
     rows.push([label + ' (gzip)', kb(a.gzip), b ? kb(b.gzip) : '—', ratio(a.gzip, b?.gzip ?? null)])
   }
   sizeRows('entry script and its static imports', app.entry, floor.entry)
-  // The same floor page built with the app's chunks behind it: its entry carries the parts of Vue and
-  // Vant that the app's other chunks use, as the app's entry does.
   sizeRows('the floor page in the app\'s build: entry and static imports', inApp.entry, floor.entry)
   sizeRows('entry script and its static imports, beside the floor page in the app\'s build', app.entry, inApp.entry)
   sizeRows('first load: entry, preloads, styles', app.initial, floor.initial)
