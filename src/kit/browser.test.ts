@@ -50,9 +50,11 @@ describe('the browser platform', () => {
     ['no address', '', 't/entry', {}],
     ['the address of a page', '#/t/other?id=7', 't/other', { id: '7' }],
     ['an address of no page', '#/t/gone?id=7', 't/entry', {}],
-  ])('%s: the first page opened is %s', async (_, hash, route, query) => {
+    ['the address of a page whose code does not load', '#/t/broken', 't/entry', {}],
+  ])('%s ("%s"): the first page opened is %s', async (_, hash, route, query) => {
     history.replaceState(null, '', location.pathname + hash)
-    const { stack, open } = startBrowserPlatform(entry, async () => [entry, other])
+    const broken: RouteDef = { ...other, route: 't/broken', load: () => Promise.reject(new Error('offline')) }
+    const { stack, open } = startBrowserPlatform(entry, async () => [entry, other, broken])
     await open()
     expect(stack.pages.map((p) => [p.route, p.query])).toEqual([[route, query]])
     expect(location.hash).toBe('#/' + route + (route === 't/other' ? '?id=7' : ''))
