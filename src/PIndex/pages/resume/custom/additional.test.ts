@@ -18,7 +18,7 @@ const rowLabels = (app: App) => topPage(app).findAll('.custom-additional__row > 
 const stored = () => globalCacheStore().customResumeForm
 
 async function openEntryDialog(app: App, n: number) {
-  await question(app, n).find('.custom-additional__add').trigger('click')
+  await question(app, n).find('.custom-form__add').trigger('click')
   await settle()
 }
 describe('additional information: what it shows', () => {
@@ -34,7 +34,7 @@ describe('additional information: what it shows', () => {
     const list = form.custom_data.find((q) => q.type === 4)!
     list.max = 1
     const { app } = await openMore(form)
-    expect(question(app, 4).find('.custom-additional__add').exists()).toBe(false)
+    expect(question(app, 4).find('.custom-form__add').exists()).toBe(false)
     app.ui.answerSheet(1)
     await question(app, 4).find('.custom-additional__entry').trigger('click')
     await settle()
@@ -42,7 +42,7 @@ describe('additional information: what it shows', () => {
     app.ui.modals[0].answer(true)
     await settle()
     expect(question(app, 4).text()).toContain('暂无数据')
-    expect(question(app, 4).find('.custom-additional__add').exists()).toBe(true)
+    expect(question(app, 4).find('.custom-form__add').exists()).toBe(true)
   })
 })
 

@@ -33,7 +33,7 @@ describe('application form: what it shows', () => {
   ])('%s: "%s", "添加" %s, %i lines', async (key, label, canAdd, count) => {
     const { app } = await openForm()
     expect(section(app, key).find('.g-form-item__label-text').text().replace(/\s*\*$/, '')).toBe(label)
-    expect(section(app, key).find('.custom-edit__add').exists()).toBe(canAdd)
+    expect(section(app, key).find('.custom-form__add').exists()).toBe(canAdd)
     expect(section(app, key).findAll('.resume-entry-line')).toHaveLength(count)
   })
 
@@ -88,7 +88,7 @@ describe('application form: entries stay on the page until it is sent', () => {
 
   it('an added entry is appended with the résumé id and every field, set or not', async () => {
     const { app } = await openForm()
-    await section(app, 'resume_education').find('.custom-edit__add').trigger('click')
+    await section(app, 'resume_education').find('.custom-form__add').trigger('click')
     await settle()
     expect(openDialog(app).findAll('.g-input__star').length).toBeGreaterThan(0)
     await openDialog(app).find('[data-test="confirm"]').trigger('click')
