@@ -18,8 +18,10 @@ export interface BrowserPlatformOptions {
  */
 export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<RouteDef[]>, options: BrowserPlatformOptions = {}) {
   // The entry page is drawn at once and may use only the services installed here (nav, storage,
-  // screen). Every other page, with the table that lists it, waits for the rest.
-  const more = afterPaint()
+  // screen). Every other page, with the table that lists it, waits for the rest, fetched once the entry
+  // page has been painted so that its preloading does not hold that.
+  const painted = afterPaint()
+  const more = painted
     .then(loadRoutes)
     .then((defs) => defs.map((def) => ({ ...def, load: () => Promise.all([def.load(), platformReady()]).then(([page]) => page) })))
   const stack = createPageStack([entry], {
@@ -34,10 +36,9 @@ export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<
   })
 
   installPlatform({ nav: stack.nav, storage: browserStorage(), screen: { setTitle: (title) => stack.setTitle(title) } })
-  // The rest (the feedback boxes, requests, sockets, devices, drivers) is fetched once the entry page
-  // has been painted, so its preloading does not hold that; a page opens once it is in place.
+  // The rest: the feedback boxes, requests, sockets, devices and drivers. A page opens once it is in place.
   installLater(() =>
-    afterPaint()
+    painted
       .then(() => import('./browser-late'))
       .then(({ lateServices }) => lateServices(options)),
   )
