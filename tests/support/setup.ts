@@ -1,4 +1,5 @@
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { installTestPlatform } from './platform'
 // The app loads these when first needed; tests have them from the start, so what waits for them (a
@@ -28,8 +29,48 @@ if (typeof Node !== 'undefined') {
   })
 }
 
+// A test never sees what an earlier one left: the pages it mounted are unmounted and the timers it
+// started (a toast's follow-up, a back after a toast, a debounce, a poll) are ended with it, so none
+// of them fires into the doubles of the next test.
+const pending = new Set<unknown>()
+const realSetTimeout = globalThis.setTimeout
+const realSetInterval = globalThis.setInterval
+const realClearTimeout = globalThis.clearTimeout
+const realClearInterval = globalThis.clearInterval
+let tracking = false
+globalThis.setTimeout = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetTimeout(
+    (...a: unknown[]) => {
+      pending.delete(id)
+      fn(...a)
+    },
+    ms,
+    ...args,
+  )
+  if (tracking) pending.add(id)
+  return id
+}) as typeof setTimeout
+globalThis.setInterval = ((fn: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) => {
+  const id = realSetInterval(fn, ms, ...args)
+  if (tracking) pending.add(id)
+  return id
+}) as typeof setInterval
+globalThis.clearTimeout = ((id) => (pending.delete(id), realClearTimeout(id))) as typeof clearTimeout
+globalThis.clearInterval = ((id) => (pending.delete(id), realClearInterval(id))) as typeof clearInterval
+
+enableAutoUnmount(afterEach)
+afterEach(() => {
+  tracking = false
+  for (const id of pending) {
+    realClearTimeout(id as ReturnType<typeof setTimeout>)
+    realClearInterval(id as ReturnType<typeof setInterval>)
+  }
+  pending.clear()
+})
+
 // Every test starts from fresh doubles and fresh stores; a test that needs other doubles installs them.
 beforeEach(() => {
+  tracking = true
   setActivePinia(createPinia())
   installTestPlatform()
 })
