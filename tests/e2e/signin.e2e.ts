@@ -217,6 +217,8 @@ describe('tap areas of the sign-in pages', () => {
     await page.getByRole('button', { name: route === P_LOGIN ? '我要求职' : '我要招人', exact: true }).click()
     await app.waitForHash('#/' + route)
     const scope = page.locator('.kit-page:visible')
+    // Measured where the page comes to rest, not while it slides in.
+    await scope.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
     const controls = [...common(page), ...own.map((name) => [name, scope.getByRole('link', { name, exact: true })] as const)]
     const bar = scope.locator('.g-nav-bar').getByRole('button')
     for (let i = 0; i < (await bar.count()); i++) controls.push([(await bar.nth(i).getAttribute('aria-label')) ?? 'bar button', bar.nth(i)])
