@@ -52,7 +52,7 @@ async function inRoom(page: Page, app: AppHelpers, who: Who) {
 }
 
 async function send(page: Page, text: string) {
-  await visiblePage(page).getByPlaceholder('请输入消息').fill(text)
+  await visiblePage(page).getByPlaceholder('请输入', { exact: true }).filter({ visible: true }).fill(text)
   await visiblePage(page).getByText('发送', { exact: true }).click()
 }
 
@@ -71,7 +71,7 @@ describe('the chat list', () => {
     assert.deepEqual([lists[0].keyword, lists[0].total], [undefined, undefined])
     assert.deepEqual([lists[1].keyword, lists[1].total], ['', 10])
 
-    await visiblePage(page).getByPlaceholder('搜索联系人或消息').fill('物流')
+    await visiblePage(page).getByPlaceholder('请输入', { exact: true }).filter({ visible: true }).fill('物流')
     await visiblePage(page).getByText('搜索', { exact: true }).click()
     await waitFor(async () => (await rows.count()) === 1, 'the search did not narrow the list')
     assert.equal((await rows.first().locator('.chat-list__name').textContent())?.trim(), '海蓝物流有限公司')
@@ -101,7 +101,7 @@ describe('a chat room', () => {
 
       await send(page, '你好')
       await bubbles(page, '你好').first().waitFor({ timeout: WAIT })
-      assert.equal(await visiblePage(page).getByPlaceholder('请输入消息').inputValue(), '')
+      assert.equal(await visiblePage(page).getByPlaceholder('请输入', { exact: true }).filter({ visible: true }).inputValue(), '')
       await page.waitForTimeout(500)
       assert.equal(await bubbles(page, '你好').count(), 1, 'the text shows once')
 

@@ -49,7 +49,7 @@ describe('the live room', () => {
     await waitFor(async () => /招聘职位：\d+/.test((await room(page).locator('.live__counts').textContent()) ?? ''), 'no job count')
     assert.equal(await room(page).getByRole('button', { name: '观众列表' }).locator('img').count(), 4)
 
-    const input = room(page).getByPlaceholder('说点什么吧')
+    const input = room(page).getByPlaceholder('请输入', { exact: true }).filter({ visible: true })
     await input.fill('大家好')
     await input.press('Enter')
     await room(page).getByText('张小凡：大家好').waitFor({ timeout: WAIT })

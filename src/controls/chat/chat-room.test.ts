@@ -189,11 +189,12 @@ describe('the job seeker\'s résumé card and quick replies', () => {
     expect(Object.keys(card).slice(-5)).toEqual(['chat_id', 'toavatars', 'toid', 'toname', 'totype'])
   })
 
-  it('a chosen phrase is sent as text and leaves the input as it was', async () => {
+  it('a chosen phrase, from an untitled picker, is sent as text and leaves the input as it was', async () => {
     const app = await inRoom(1)
     await room(app).find('.chat-room__bar input').setValue('草稿')
     await room(app).findAll('.chat-room__action')[0].trigger('click')
     await settle()
+    expect(document.querySelector('.van-picker__title')).toBeNull()
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle()
     await new Promise((r) => setTimeout(r, 10))

@@ -76,6 +76,7 @@ describe('company detail: the query and odd answers', () => {
 
   it.each([
     { name: 'no info', data: { jobs: { data: [{ id: 1, jobs_name: '司机', wage_text: '面议', education_cn: '', experience_cn: '3-5年' }] }, type: 2 }, titles: ['企业详情', '在招职位'], jobs: ['司机【面议】3-5年工作经验'] },
+    { name: 'a job without a wage', data: { jobs: { data: [{ id: 1, jobs_name: '司机', wage_text: '' }] } }, titles: ['企业详情', '在招职位'], jobs: ['司机【】'] },
     { name: 'no jobs', data: { info: { name: '甲公司', contents: '<p>介绍</p>' } }, titles: ['企业详情'], jobs: [] },
     { name: 'no data', data: null, titles: ['企业详情'], jobs: [] },
   ])('an answer with $name shows what it has', async ({ data, titles, jobs }) => {

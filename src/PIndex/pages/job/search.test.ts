@@ -28,6 +28,12 @@ async function openOver(page: string, storage: Record<string, unknown> = {}) {
 }
 
 describe('job search page', () => {
+  it.each(['/PIndex/pages/job/search', '/PIndex/pages/job/search-list?keyword=会计'])('%s and the home below it hint "请输入" in their search boxes', async (page) => {
+    const { app } = await openOver(page)
+    const hints = app.wrapper.findAll('.kit-page').map((p) => p.find('.search-bar input').attributes('placeholder'))
+    expect(hints).toEqual(['请输入', '请输入'])
+  })
+
   it('shows the history newest first and the hot terms; a term replaces the page by its results', async () => {
     const s = await openOver('/PIndex/pages/job/search', { searchHistory: ['电工', '普工'] })
     expect(s.top().findAll('[data-test="history"] span').map((t) => t.text())).toEqual(['电工', '普工'])

@@ -35,7 +35,7 @@ describe('my résumés', () => {
   it('a new number has none: the empty view and the creation button', async () => {
     const { app } = await openResumePage(MINE, { token: 'tok-p-13800000003' })
     expect(names(app)).toEqual([])
-    expect(topPage(app).text()).toContain('暂无简历')
+    expect(topPage(app).text()).toContain('暂无数据')
     await tapText(app, '[data-test="foot-button"]', '+创建简历')
     await expectRoutes(app, ['PIndex/pages/resume/my-resume', 'PIndex/pages/resume/add'])
   })

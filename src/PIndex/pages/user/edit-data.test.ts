@@ -25,6 +25,15 @@ async function typeByKey(app: App, name: string, text: string, from = '') {
 
 const bankCalls = (member: Member) => member.calls(BANK).map((r) => (r.data as { bank_account: string }).bank_account)
 
+describe('profile: the form', () => {
+  it('every field hints with its control\'s own word', async () => {
+    const { app } = await openMember(PAGE)
+    const hints = app.wrapper.findAll('.kit-page').at(-1)!.findAll('input').map((input) => input.attributes('placeholder'))
+    expect(hints.length).toBeGreaterThanOrEqual(16)
+    expect(new Set(hints)).toEqual(new Set(['请输入', '请选择']))
+  })
+})
+
 describe('profile: the bank lookup', () => {
   it.each([
     { name: 'typing 16 digits key by key asks at 8, 9 and 10', act: (app: App) => typeByKey(app, 'bank_account', '6214830012345678'), asked: ['62148300', '621483001', '6214830012'] },

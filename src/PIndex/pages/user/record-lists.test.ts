@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { HttpRequest } from '@/kit'
 import { asHttpHandler, createBackend } from '../../../../mock-backend/backend'
-import { expectRoutes, toastTitles, top } from '@/pages/login/components/testing'
+import { answers, expectRoutes, ok, toastTitles, top } from '@/pages/login/components/testing'
 import { openMember, shownTexts, type Member } from './components/testing'
 
 type App = Member['app']
@@ -163,5 +163,19 @@ describe('collect list rows', () => {
     const logos = records(member.app).map((r) => r.find('[data-test="logo"]').attributes('src'))
     expect(logos).toContain('/static/images/avatar-company.png')
     expect(logos.some((src) => src !== '/static/images/avatar-company.png')).toBe(true)
+  })
+})
+
+describe('record rows without a name or a wage', () => {
+  const paged = (row: Record<string, unknown>) => ok({ data: [row], current_page: 1, last_page: 1, total: 1 })
+  it.each([
+    { name: 'browse log', url: '/PIndex/pages/user/browse-log', path: BROWSE, row: { jobs_id: 1, type: 2, wage_text: '', jobsInfo: { jobs_name: '文员', logo: '/up/l.png', name: '' } }, logo: '/up/l.png', head: '文员' },
+    { name: 'deliver log', url: '/PIndex/pages/user/deliver-log', path: DELIVER, row: { jobs_id: 1, type: 2, name: '', jobs_detail: { jobs_name: '文员' } }, logo: '/static/images/avatar-company.png', head: '文员' },
+    { name: 'collect list', url: '/PIndex/pages/user/collect-list', path: COLLECT, row: { jobs_id: 1, type: 2, wage_text: '', logo: '', jobs_detail: { jobs_name: '文员', name: '' } }, logo: '/static/images/avatar-company.png', head: '文员【】' },
+  ])('$name: the hiring party\'s picture stands, and 【】 as the list writes it', async ({ url, path, row, logo, head }) => {
+    const { app } = await openMember(url, { http: answers({ [path]: paged(row) }) })
+    const [record] = records(app)
+    expect(record.find('[data-test="logo"]').attributes('src')).toBe(logo)
+    expect(record.find('.member-card__head').text()).toBe(head)
   })
 })

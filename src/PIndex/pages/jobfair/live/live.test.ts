@@ -294,6 +294,7 @@ describe('sheets', () => {
     const push = Array.from(sheet().querySelectorAll('button')).find((b) => b.textContent?.includes('推送企业'))!
     push.click()
     await run(500)
+    expect(document.querySelector('.van-picker__title')).toBeNull()
     Array.from(document.querySelectorAll<HTMLElement>('.van-picker__confirm')).at(-1)!.click()
     await run(500)
     const modal = room.platform.ui.modals.at(-1)!
@@ -304,7 +305,7 @@ describe('sheets', () => {
     expect(frame).toMatchObject({ user_type: 2, company_id: expect.any(Number), company_name: expect.any(String) })
   })
 
-  it('a viewer sees neither the push button nor the mute actions; an empty audience shows "暂无数据"', async () => {
+  it('a viewer sees neither the push button nor the mute actions; of the sheets only an empty audience shows "暂无数据"', async () => {
     const room = await entered({ fair: 604 })
     room.socket().receive({ type: 'statistics', clients_list: [], companyCount: 0 })
     await run()
@@ -315,6 +316,10 @@ describe('sheets', () => {
     await room.tap('.live__audience')
     expect(sheet().textContent).toContain('观众列表：')
     expect(sheet().textContent).toContain('暂无数据')
+    sheet().querySelector('button')!.click()
+    await run(500)
+    await room.tap('.live__words')
+    expect(sheet().textContent).toBe('常用语选择：收起列表')
   })
 
   it('an administrator mutes a viewer after the confirm, "禁言成功"', async () => {
