@@ -24,6 +24,8 @@ describe('verifyForm', () => {
     ['0, false, [] and {} are filled', { a: 0, b: false, c: [], d: {} }, { a: 'a', b: 'b', c: 'c', d: 'd' }, true, []],
     ['NaN is empty', { a: NaN }, { a: '请填写年龄' }, false, ['请填写年龄']],
     ['null is empty', { a: null }, { a: '请选择' }, false, ['请选择']],
+    ['a text of only spaces is empty', { a: ' \u3000\t ' }, { a: '请填写姓名' }, false, ['请填写姓名']],
+    ['a text with spaces around it is filled', { a: ' 张三 ' }, { a: '请填写姓名' }, true, []],
     ['no rules pass', {}, {}, true, []],
   ])('%s', (_, values, rules, ok, toasts) => {
     const { ui } = installTestPlatform()

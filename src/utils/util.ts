@@ -9,9 +9,10 @@ export function verifyForm(values: Record<string, any> = {}, rules: Record<strin
   for (const [field, message] of Object.entries(rules)) {
     const value = values[field]
     const kind = getTypeByVar(value)
-    // false and 0 are answers a form can give; only an absent value or an empty text is "not filled".
+    // false and 0 are answers a form can give; only an absent value or an empty text is "not filled",
+    // and a text of nothing but spaces is empty too.
     if (kind === 'Boolean' || kind === 'Number') continue
-    if (!value) {
+    if (!value || (kind === 'String' && !value.trim())) {
       textToast(message)
       return false
     }

@@ -56,6 +56,12 @@ describe('the job form checks a save in order', () => {
     { name: '"其他" with a type and no bounds', record: { ...FILLED, wage_cn: '其他', wage_scope_start: '', wage_scope_end: '', wage_type: 2 }, stop: '请输入起始薪资' },
     { name: '"其他" with bounds and a type', record: { ...FILLED, wage_cn: '其他', wage_scope_start: 100, wage_scope_end: 200, wage_type: 2 }, stop: null },
     { name: 'a welfare list emptied tag by tag', record: { ...FILLED, welfare: [] }, stop: '请选择职位福利' },
+    { name: 'a title of only spaces', record: { ...FILLED, jobs_name: '  \u3000' }, stop: '请输入职位名称' },
+    { name: '"其他" from 300 down to 150', record: { ...FILLED, wage_cn: '其他', wage_scope_start: '300', wage_scope_end: '150', wage_type: 2 }, stop: '起始薪资不能高于截至薪资' },
+    { name: 'equal wage bounds', record: { ...FILLED, wage_cn: '其他', wage_scope_start: 200, wage_scope_end: 200, wage_type: 2 }, stop: null },
+    { name: 'ages from 40 down to 18', record: { ...FILLED, age: '40-18' }, stop: '最低年龄不能高于最高年龄' },
+    { name: 'ages from 18 to 40', record: { ...FILLED, age: '18-40' }, stop: null },
+    { name: 'an age range with one end open', record: { ...FILLED, age: '40-' }, stop: null },
   ])('$name', ({ record, stop }) => {
     expect(firstStop(record)).toBe(stop)
   })

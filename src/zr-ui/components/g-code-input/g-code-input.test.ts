@@ -114,6 +114,33 @@ describe('g-code-input countdown', () => {
     await flushPromises()
     expect(c.text()).toBe('获取验证码')
   })
+
+  it('a new number ends the countdown, and a send still pending for the old one starts none', async () => {
+    const pending = deferred()
+    const codeApi = vi.fn().mockResolvedValueOnce(undefined).mockReturnValueOnce(pending.promise)
+    const w = mount(GCodeInput, { props: { codeApi, target: '13800000001' } })
+    const code = () => w.find('.g-code-input__code')
+    await code().trigger('click')
+    await flushPromises()
+    await seconds(10)
+    expect(code().text()).toBe('110s重新获取')
+    await w.setProps({ target: '13800000002' })
+    expect(code().text()).toBe('获取验证码')
+    await code().trigger('click')
+    await w.setProps({ target: '13800000003' })
+    pending.resolve()
+    await flushPromises()
+    expect(code().text()).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('leaves no timer behind when it goes', async () => {
+    const c = setup(() => Promise.resolve())
+    await c.tap()
+    expect(vi.getTimerCount()).toBe(1)
+    c.w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('g-code-input as an input', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick } from 'vue'
 import GInput from './g-input.vue'
 
 const field = (w: ReturnType<typeof mount>) => w.find('.g-input__field').element as HTMLElement
@@ -58,15 +58,45 @@ describe('g-input look and pass-through', () => {
   })
 
   it('passes undeclared settings on and gives the field its fixed ones', async () => {
-    const w = mount(GInput, { props: { placeholder: '手机号', confirmType: 'send' }, attrs: { maxlength: 11, align: 'right', placeholder: '别的' } })
+    const w = mount(GInput, { props: { placeholder: '手机号', confirmType: 'send' }, attrs: { align: 'right', placeholder: '别的', autocomplete: 'tel' } })
     const input = w.find('input').element
-    await w.find('input').setValue('1380013800099')
-    expect(w.emitted('update:modelValue')!.at(-1)).toEqual(['13800138000'])
+    expect(input.getAttribute('autocomplete')).toBe('tel')
     expect(input.getAttribute('placeholder')).toBe('手机号')
     expect(input.getAttribute('enterkeyhint')).toBe('send')
     expect(input.className).toContain('van-field__control--right')
     await w.setProps({ disabled: true })
     expect(input.disabled).toBe(true)
+  })
+})
+
+describe('g-input length cap', () => {
+  it.each([
+    { name: 'a text', attrs: {}, props: {}, cap: '50' },
+    { name: 'a number', attrs: { type: 'number' }, props: {}, cap: '20' },
+    { name: 'an ID number', attrs: { type: 'idcard' }, props: {}, cap: '18' },
+    { name: 'a text area', attrs: { type: 'textarea' }, props: {}, cap: '1000' },
+    { name: 'a named cap', attrs: {}, props: { maxlength: 11 }, cap: '11' },
+  ])('$name stops typing at $cap', async ({ attrs, props, cap }) => {
+    const w = mount(GInput, { attrs, props })
+    await nextTick()
+    expect(w.find('input, textarea').attributes('maxlength')).toBe(cap)
+  })
+
+  it('a longer text from the back end is shown whole and never cut unasked', async () => {
+    const long = '深'.repeat(60)
+    const w = mount(GInput, { props: { modelValue: long, maxlength: 50 } })
+    await nextTick()
+    expect((w.find('input').element as HTMLInputElement).value).toBe(long)
+    expect(w.emitted('update:modelValue')).toBeUndefined()
+  })
+
+  it('a text area counts what was typed against its cap, in red once full', async () => {
+    const w = mount(GInput, { props: { modelValue: '你好', maxlength: 2 }, attrs: { type: 'textarea' } })
+    await nextTick()
+    const count = w.find('[data-test="count"]')
+    expect(count.text()).toBe('2/2')
+    expect(count.classes()).toContain('g-input__count--full')
+    expect(mount(GInput).find('[data-test="count"]').exists()).toBe(false)
   })
 })
 

@@ -48,7 +48,23 @@ export function checkJob(record: JobRecord, toast: (message: string) => void): b
     toast('请完善薪资范围')
     return false
   }
+  if (reversed(record.wage_scope_start, record.wage_scope_end)) {
+    toast('起始薪资不能高于截至薪资')
+    return false
+  }
+  const [youngest, oldest] = String(record.age ?? '').split('-')
+  if (reversed(youngest, oldest)) {
+    toast('最低年龄不能高于最高年龄')
+    return false
+  }
   return true
+}
+
+/** Whether both ends of a range are given as numbers and the lower one is above the upper one. */
+function reversed(low: unknown, high: unknown): boolean {
+  if (isBlank(low) || isBlank(high)) return false
+  const [from, to] = [Number(String(low).trim()), Number(String(high).trim())]
+  return Number.isFinite(from) && Number.isFinite(to) && from > to
 }
 
 const isBlank = (value: unknown) => value === undefined || value === null || value === ''
