@@ -57,6 +57,8 @@ describe('sign-in fixtures', () => {
     ['approved employer by password', 'c', '5', { account: '13900000004', password: '123456' }, { user_type: 2, audit: 4, accessToken: 'tok-c-13900000004' }],
     ['employer audit 3 without personal token', 'c', '1', { account: '13900000003', login_captcha: '1234' }, { user_type: 2, audit: 3 }],
     ['employer audit 2 with personal token', 'c', '1', { account: '13900000012', login_captcha: '1234' }, { audit: 2, personalToken: 'ptok-13900000012' }],
+    ['pending employer answered an empty token', 'c', '1', { account: '13900000015', login_captcha: '1234' }, { user_type: 2, audit: 1, accessToken: '', personalToken: 'ptok-13900000015' }],
+    ['employer whose HR binding was approved', 'c', '1', { account: '13900000021', login_captcha: '1234' }, { user_type: 2, audit: 4, accessToken: 'tok-c-13900000021' }],
     ['WeChat account without a mobile', 'p', '2', { wx_code: 'wx-nomobile' }, { user_type: 1, isMobile: 0 }],
     ['WeChat of the approved employer', 'c', '2', { wx_code: 'wx-employer' }, { user_type: 2, audit: 4, isMobile: 1 }],
   ] as const)('%s', async (_name, who, loginType, body, expected) => {
@@ -121,7 +123,7 @@ describe('user information, switch and HR check', () => {
   })
 
   it.each([
-    ['ptok-13900000021', 1],
+    ['tok-c-13900000021', 1],
     ['ptok-13900000022', 2],
     ['ptok-13900000023', 3],
     ['ptok-13900000011', undefined],

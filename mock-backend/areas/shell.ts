@@ -50,7 +50,7 @@ export function shellArea(ctx: AreaContext) {
     return {
       user_type: account.type,
       isMobile: 1,
-      [account.tokenKey]: account.token,
+      [account.tokenKey]: account.answersEmptyToken ? '' : account.token,
       ...(account.personalToken ? { personalToken: account.personalToken } : {}),
       ...(account.type === 2 ? { audit: account.audit } : {}),
       mobile: account.mobile,

@@ -106,8 +106,33 @@ describe('employer', () => {
     assert.equal(await t.app.stored('token'), '')
   })
 
+  it('an approved binding to a company signs in as an approved employer', async (t) => {
+    await employerSignIn(t, '13900000021')
+    await toast(t.page, '登录成功')
+    await stackIs(t, [C_INDEX])
+    assert.equal(await t.app.stored('token'), 'tok-c-13900000021')
+    assert.equal(await t.page.locator('.g-dialog:visible').count(), 0)
+  })
+
   it.each([
-    { name: 'bound: the employer member centre', mobile: '13900000021', stack: ['CIndex/pages/user/user'], hash: '#/CIndex/pages/user/user' },
+    { name: '"注册公司": the registration with the personal token', button: '注册公司', stack: [C_LOGIN, 'CIndex/pages/user/registered/registered'], hash: '#/CIndex/pages/user/registered/registered?token=ptok-13900000015' },
+    { name: '"绑定公司": the HR application', button: '绑定公司', stack: [C_LOGIN, 'CIndex/pages/user/hr-apply'], hash: '#/CIndex/pages/user/hr-apply' },
+  ])('a pending employer answered without a login token gets the dialog → %s', async (row, t) => {
+    await employerSignIn(t, '13900000015')
+    const dialog = t.page.locator('.g-dialog:visible')
+    await dialog.getByText('您还没有注册/绑定公司~').waitFor({ state: 'visible' })
+    assert.equal(await t.page.locator('.kit-toast', { hasText: '登录失败，请重试' }).count(), 0)
+    await dialog.getByRole('button', { name: row.button }).click()
+    await stackIs(t, row.stack)
+    assert.equal(await t.app.hash(), row.hash)
+    if (row.button === '绑定公司') {
+      const [check] = await t.mock.requests('index/user.WechatLogin/companyHrInfo')
+      assert.equal(check.headers.accesstoken, 'ptok-13900000015')
+    }
+    assert.equal(await t.app.stored('token'), '')
+  })
+
+  it.each([
     { name: 'awaiting the administrator: the binding state', mobile: '13900000022', stack: [C_LOGIN, 'CIndex/pages/user/await-audit'], hash: /audit_status=2$/ },
     { name: 'rejected: the binding state', mobile: '13900000023', stack: [C_LOGIN, 'CIndex/pages/user/await-audit'], hash: /audit_status=3$/ },
     { name: 'not applied: the HR application', mobile: '13900000011', stack: [C_LOGIN, 'CIndex/pages/user/hr-apply'], hash: '#/CIndex/pages/user/hr-apply' },

@@ -94,7 +94,7 @@ describe('job-seeker sign-in: the agreement and the fields', () => {
 describe('job-seeker sign-in: an answer that signs nobody in', () => {
   it.each([
     { name: 'no data', data: null, msg: '', toast: '登录失败，请重试' },
-    { name: 'an empty record', data: {}, msg: '登录成功', toast: '登录成功' },
+    { name: 'an empty record worded as success', data: {}, msg: '登录成功', toast: '登录失败，请重试' },
     { name: 'a record without a token', data: { user_type: 1, isMobile: 1, mobile: '13800000001' }, msg: '', toast: '登录失败，请重试' },
     { name: 'an empty token', data: { ...SEEKER, accessToken: '' }, msg: '', toast: '登录失败，请重试' },
   ])('$name: a failure toast, nothing stored, the page stays', async ({ data, msg, toast }) => {

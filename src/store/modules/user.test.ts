@@ -104,6 +104,31 @@ describe('sign-in answers: what is stored and what the action resolves', () => {
   })
 })
 
+describe('sign-in answers without a usable token', () => {
+  const employer = (more: Record<string, unknown>) => ({ user_type: 2, isMobile: 1, ...more })
+  it.each([
+    { name: 'a job seeker answered "登录成功" without a token', login: { user_type: 1, isMobile: 1 }, fails: true },
+    { name: 'a token of spaces', login: { user_type: 1, accessToken: '   ' }, fails: true },
+    { name: 'a token that is an object', login: { user_type: 1, accessToken: { id: 1 } }, fails: true },
+    { name: 'a token that is a list', login: { user_type: 1, accessToken: ['T'] }, fails: true },
+    { name: 'a token that is true', login: { user_type: 1, accesstoken: true }, fails: true },
+    { name: 'an approved employer with an empty token', login: employer({ audit: 4, accessToken: '', personalToken: 'P' }), fails: true },
+    { name: 'an employer naming no way on', login: employer({ audit: 5, accessToken: '' }), fails: true },
+    { name: 'an employer without audit or personal token', login: employer({}), fails: true },
+    { name: 'a pending employer with a personal token', login: employer({ audit: 1, accessToken: '', personalToken: 'P' }), fails: false },
+    { name: 'a pending employer awaiting audit, no token at all', login: employer({ audit: '3' }), fails: false },
+    { name: 'a pending employer whose token is an object', login: employer({ audit: 2, accessToken: {} }), fails: false },
+  ] as { name: string; login: Record<string, any>; fails: boolean }[])('$name', async ({ login, fails }) => {
+    const platform = backEnd(login)
+    const signing = userStore().userAccountLogin({ account: '138', smsCode: '1', userType: login.user_type })
+    if (fails) await expect(signing).rejects.toMatchObject({ name: 'SignInFailed', msg: '登录失败，请重试' })
+    else await expect(signing).resolves.toMatchObject({ userType: 2, accessToken: '', audit: login.audit, personalToken: login.personalToken })
+    await flushPromises()
+    expect([userStore().token, platform.storage.get('token'), platform.storage.get('userLoginInfo')]).toEqual(['', '', ''])
+    expect(platform.http.requests.some((r) => is(r, USER_INFO))).toBe(false)
+  })
+})
+
 describe('what a sign-in sends', () => {
   it.each([
     ['SMS code', () => userStore().userAccountLogin({ account: '138', smsCode: '1234', wx_code: 'W' }), { account: '138', login_captcha: '1234', wx_code: 'W' }, 1],

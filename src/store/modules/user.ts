@@ -29,7 +29,7 @@ export interface LoginAnswer {
 
 /** What a sign-in resolves to: the account's state, or, without a bound mobile, the answer with the WeChat code. */
 export type LoginResult =
-  | { userType: LoginAnswer['user_type']; accessToken: string | undefined; audit: LoginAnswer['audit']; personalToken: string | undefined }
+  | { userType: LoginAnswer['user_type']; accessToken: string; audit: LoginAnswer['audit']; personalToken: string | undefined }
   | (LoginAnswer & { wx_code?: string })
 
 /** The signed-in user's record from the site-and-user-information answer. */
@@ -61,6 +61,12 @@ export class SignInFailed extends Error {
   }
 }
 export const SIGN_IN_FAILED = '登录失败，请重试'
+
+/** The answer's login token (the first of its two spellings present), or empty unless it is a non-blank text. */
+function usableToken(info: LoginAnswer): string {
+  const token: unknown = info.accessToken ?? info.accesstoken
+  return typeof token === 'string' && token.trim() ? token : ''
+}
 
 
 // The chat code (socket client, services, their cache) loads with the first signed-in user, not at
@@ -168,7 +174,7 @@ export const userStore = defineStore('user', {
       this.userLoginInfo = info
       storage.set('userLoginInfo', info)
       this.setUserType(info.user_type)
-      this.setToken(info.accessToken ?? info.accesstoken ?? '')
+      this.setToken(usableToken(info))
     },
 
     getLoginApi(type: unknown) {
@@ -190,9 +196,13 @@ export const userStore = defineStore('user', {
         if (filled(info.audit)) this.setUserToCompanyAudit(info.audit!)
       }
       if (info.isMobile === 0) return { ...info, wx_code: data.wx_code, msg: res.msg }
-      // An answer without a token has signed nobody in, whatever its code says.
-      if (!(info.accessToken ?? info.accesstoken)) throw new SignInFailed(res.msg ? String(res.msg) : SIGN_IN_FAILED)
-      if (sameId(info.user_type, 1) || (sameId(info.user_type, 2) && sameId(info.audit, 4))) {
+      const token = usableToken(info)
+      const stored = sameId(info.user_type, 1) || (sameId(info.user_type, 2) && sameId(info.audit, 4))
+      // A pending employer is led on by its personal token or its audit state and needs no login token;
+      // any other answer without one has signed nobody in, whatever its message says.
+      const ledOn = Boolean(info.personalToken) || [1, 2, 3].some((state) => sameId(info.audit, state))
+      if (!token && (stored || !ledOn)) throw new SignInFailed(SIGN_IN_FAILED)
+      if (stored) {
         const before = { userLoginInfo: this.userLoginInfo, userType: this.userType, token: this.token }
         try {
           this.setAfterUserLoginedInfo(info)
@@ -204,7 +214,7 @@ export const userStore = defineStore('user', {
         // The request layer reports a failure itself; the sign-in stays stored.
         this.getSiteAndUserInfo().catch(() => undefined)
       }
-      return { userType: info.user_type, accessToken: info.accessToken ?? info.accesstoken, audit: info.audit, personalToken: info.personalToken }
+      return { userType: info.user_type, accessToken: token, audit: info.audit, personalToken: info.personalToken }
     },
 
     userAccountPasswordLogin({ account, password, wxCode, userType = 1 }: { account?: string; password?: string; wxCode?: string; userType?: UserType }) {
