@@ -86,6 +86,36 @@ describe('employer account', () => {
     await stackIs(t, [C_USER, RECEIVED, 'CIndex/pages/chat/chating'])
   })
 
+  it('"收到的简历" → " 筛选 " → each single select reloads the list, the panel stays open; "不限" leaves its field out', async (t) => {
+    const { app, page, mock } = t
+    await app.open({ hash: '/' + RECEIVED, storage: EMPLOYER })
+    await waitFor(async () => (await names(page)).length === 15, 'the first page of applications shows')
+    await visible(page).getByRole('button', { name: '筛选' }).click()
+    const panel = page.locator('.filter-drawer:visible')
+    const select = (label: string) => panel.locator('.g-select', { hasText: label })
+    const lastList = async () => (await mock.requests('index/user.CompanyResume/receiveList')).at(-1)!.body
+    for (const label of ['查看简历', '面试职位', '标记状态']) assert.equal(await select(label).locator('input').inputValue(), '不限')
+
+    await select('查看简历').click()
+    await pickRows(page, ['未查看'])
+    await waitFor(async () => (await lastList()).company_look === 2, 'the list reloads with company_look 2')
+    await select('面试职位').click()
+    await pickRows(page, ['前端开发工程师'])
+    await waitFor(async () => !['', undefined].includes((await lastList()).jobs_id), 'the list reloads with the job')
+    await select('标记状态').click()
+    await pickRows(page, ['合适'])
+    await waitFor(async () => (await lastList()).is_reply === 1, 'the list reloads with is_reply 1')
+    assert.equal(await select('查看简历').locator('input').inputValue(), '未查看')
+    assert.equal(await select('标记状态').locator('input').inputValue(), '合适')
+    await waitFor(async () => (await tags(page)).every((tag) => tag === '合适'), 'only rows marked "合适" are listed')
+
+    await select('查看简历').click()
+    await pickRows(page, ['不限'])
+    await waitFor(async () => !('company_look' in (await lastList())), 'the next load leaves company_look out')
+    assert.equal(await panel.count(), 1, 'the panel stays open')
+    assert.equal(await app.hash(), '#/' + RECEIVED)
+  })
+
   it('résumé detail → "邀请面试" → job, time, notice → "是否确定邀请面试？" → back; "已邀请面试" lists it', async (t) => {
     const { app, page, mock } = t
     await app.open({ hash: '/CIndex/pages/resume/detail?id=6002', storage: EMPLOYER })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { openEmployerPage, sent, settle, tapAnywhere, tapText, toastTitles, topPage, type EmployerApp } from '../../../../tests/support/employer'
+import { openEmployerPage, pickOpen, sent, settle, tapAnywhere, tapText, toastTitles, topPage, type EmployerApp } from '../../../../tests/support/employer'
 import { socketCacheStore } from '@/store/modules/socketCache'
+import { turns } from '@/zr-ui/components/g-select/testing'
 
 vi.setConfig({ testTimeout: 20000 })
 
@@ -97,7 +98,9 @@ describe('the received list', () => {
     await settle()
     await tapRow(app, 0)
     await tapAnywhere(app, '.van-action-sheet__item', '下载简历')
-    expect(sent(app, DOWNLOAD)[0]).toMatchObject({ id: 7101, resume_id: 6001, is_reply: 0, replyCn: '未标注', baseInfo: expect.any(String) })
+    const body = sent(app, DOWNLOAD)[0]
+    expect(body).toMatchObject({ id: 7101, resume_id: 6001, is_reply: 0, replyCn: '未标注', baseInfo: expect.any(String) })
+    expect(body).not.toHaveProperty('vocationText')
   })
 
   it('batch marking: nothing ticked, then the dialog back at "合适" each time, the ticks kept', () =>
@@ -120,19 +123,31 @@ describe('the received list', () => {
       expect(sent(app, MARK).at(-1)).toEqual({ idAll: [7101, 7103], is_reply: 1 })
     }))
 
-  it('filters: a pick reloads with the fields, "不限" is left out, "重置" sends empty texts', async () => {
+  it('filters: a pick in a select reloads with the fields, "不限" is left out, "重置" sends empty texts', async () => {
     const app = await openEmployerPage(PAGE)
     await topPage(app).find('.received__search input').setValue('王')
     await tapText(app, '筛选', '.received__filter')
-    await tapAnywhere(app, '.option-grid__item', '未查看')
+    const select = async (title: string, row: string) => {
+      const box = topPage(app).findAll('.filter-box').find((b) => b.find('.module-title').text().startsWith(title))!
+      await box.find('.g-input').trigger('click')
+      await settle()
+      await pickOpen(app.wrapper, [row])
+      // The select reports its pick one turn after the confirm.
+      await turns()
+      await settle()
+      return box
+    }
+    const look = await select('查看简历', '未查看')
     expect(sent(app, LIST).at(-1)).toEqual({ page: 1, keyword: '王', company_look: 2, experience: '', experience_cn: '', jobs_id: '' })
-    await tapAnywhere(app, '.option-grid__item', '合适')
+    expect((look.find('input').element as HTMLInputElement).value).toBe('未查看')
+    await select('标记状态', '未标注')
+    expect(sent(app, LIST).at(-1)).toMatchObject({ is_reply: 0 })
     await tapAnywhere(app, '.option-grid__item', '1-3年')
-    const marks = topPage(app).findAll('.filter-box').find((box) => box.text().startsWith('标记状态'))!
-    await marks.find('.option-grid__item').trigger('click')
-    await settle()
-    expect(sent(app, LIST).at(-1)).toEqual({ page: 1, keyword: '王', company_look: 2, experience: 76, experience_cn: '1-3年', jobs_id: '' })
+    await select('面试职位', '不限')
+    await select('标记状态', '不限')
+    expect(sent(app, LIST).at(-1)).toEqual({ page: 1, keyword: '王', company_look: 2, experience: 76, experience_cn: '1-3年', jobs_id: undefined })
     await tapAnywhere(app, '.filter-drawer *', '重置')
     expect(sent(app, LIST).at(-1)).toEqual({ page: 1, keyword: '王', company_look: '', experience: '', experience_cn: '', jobs_id: '', is_reply: '' })
+    expect((look.find('input').element as HTMLInputElement).value).toBe('不限')
   })
 })

@@ -24,6 +24,13 @@ export function receivedRows(rows: CompanyResumeRow[]): ReceivedRow[] {
   return shownResumeRows('received')(rows).map((row) => ({ ...row, replyCn: replyMark(row.is_reply)?.name ?? '' }))
 }
 
+/** The download sends the row as it came, with the summary and the mark's text the list added. */
+export function downloadBody(row: ReceivedRow): Record<string, unknown> {
+  const body: Record<string, unknown> = { ...row }
+  delete body.vocationText
+  return body
+}
+
 export const DELETED_TOAST = '该简历已被用户删除，无法进行该操作'
 
 export type MenuId = 'toViewResumeDetail' | 'nowToChat' | 'downloadUserResume' | 'delResume'
