@@ -212,6 +212,25 @@ describe('employer account', () => {
     assert.equal(searches.length, 1, 'one search after the last key')
   })
 
+  it('the company search with its matches open: "下一步" takes the tap and answers "请选择公司"', async (t) => {
+    const { app, page } = t
+    await signInEmployer(t, '13900000011')
+    await page.locator('.g-dialog:visible button', { hasText: '绑定公司' }).click()
+    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/hr-apply', 'the company search opens')
+    await visible(page).locator('.hr-apply__consent .van-checkbox').click()
+    await visible(page).getByPlaceholder('请输入所在公司全称').pressSequentially('云', { delay: 50 })
+    const matches = visible(page).getByRole('option')
+    await waitFor(async () => (await matches.count()) > 1, 'the matches show')
+    const next = visible(page).getByRole('button', { name: '下一步' })
+    // A tap at the button's centre lands on the button, whatever the list holds.
+    const box = (await next.boundingBox())!
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+    await page.locator('.kit-toast', { hasText: '请选择公司' }).first().waitFor({ state: 'visible', timeout: 5000 })
+    assert.equal(await visible(page).getByPlaceholder('请输入所在公司全称').inputValue(), '')
+    assert.ok((await matches.count()) > 1, 'the matches stay')
+    assert.equal((await app.stack()).at(-1), 'CIndex/pages/user/hr-apply')
+  })
+
   it('settings → "退出账号" → the job-seeker home; 13800000002 as employer → "切换到个人" → the job-seeker member centre', async (t) => {
     const { app, page } = t
     await app.open({ hash: '/CIndex/pages/sett/sett', storage: EMPLOYER })
