@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPageStack, parseUrl, type RouteDef } from './stack'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
+import type { NavService } from './types'
 import { mount } from '@vue/test-utils'
 import PageHost from './PageHost.vue'
 import { settle } from '../../tests/support/mount'
@@ -132,5 +133,33 @@ describe('page stack', () => {
 
   it('reads a query without decoding failures', () => {
     expect(parseUrl('/x/y?a=%E4%B8%AD&b=%zz&c')).toEqual({ route: 'x/y', query: { a: '中', b: '%zz', c: '' }, queryText: 'a=%E4%B8%AD&b=%zz&c' })
+  })
+})
+
+describe('the page work is tied to', () => {
+  it.each([
+    { name: 'covered by an opened page', leave: (nav: NavService) => nav.open('/p/c'), left: false, onTop: false },
+    { name: 'backed out of', leave: (nav: NavService) => nav.back(), left: true, onTop: false },
+    { name: 'replaced by a redirect', leave: (nav: NavService) => nav.redirect('/p/c'), left: true, onTop: false },
+    { name: 'closed by a relaunch', leave: (nav: NavService) => nav.relaunch('/p/b'), left: true, onTop: false },
+  ])('the top page, then $name', async ({ leave, left, onTop }) => {
+    const { nav } = await setup()
+    await nav.relaunch('/p/a')
+    await nav.open('/p/b')
+    const tie = nav.topPage()!
+    expect(tie).toMatchObject({ left: false, onTop: true })
+    let changes = 0
+    const stop = nav.onStackChange(() => changes++)
+    await leave(nav)
+    expect(tie).toMatchObject({ left, onTop })
+    expect(changes).toBe(1)
+    stop()
+    await nav.open('/p/a')
+    expect(changes).toBe(1)
+  })
+
+  it('is none while the stack is empty', async () => {
+    const { nav } = await setup()
+    expect(nav.topPage()).toBeNull()
   })
 })

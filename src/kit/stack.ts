@@ -1,6 +1,6 @@
 import { markRaw, reactive, shallowRef, type Component, type ShallowRef } from 'vue'
 import { emptyHooks, type PageContext } from './lifecycle'
-import { NavError, type NavService, type PageEntry, type Query } from './types'
+import { NavError, type NavService, type PageEntry, type PageTie, type Query } from './types'
 
 export interface BarStyle {
   /** The page draws its own bar. */
@@ -30,6 +30,8 @@ export interface StackPage extends PageContext, Omit<PageEntry, 'exposed'> {
   title: string
   component: ShallowRef<Component | null>
   loaded: boolean
+  /** Set once the page has left the stack. */
+  left: boolean
 }
 
 export interface PageStackOptions {
@@ -93,8 +95,10 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
 
   const top = () => pages[pages.length - 1]
 
+  const watchers = new Set<() => void>()
   function notifyTop() {
     options.onTopChange?.(top())
+    run([...watchers])
   }
 
   async function make(url: string): Promise<StackPage> {
@@ -113,10 +117,12 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
       title: def.title,
       component: shallowRef(markRaw(component)),
       loaded: false,
+      left: false,
     }
   }
 
   function unload(page: StackPage) {
+    page.left = true
     run(page.hooks.unload)
     exposedById.delete(page.id)
   }
@@ -186,6 +192,23 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
       const route = parseUrl(url).route
       const def = byRoute.get(route)
       void (def ? def.load() : find(route).then((later) => later?.load())).catch(() => undefined)
+    },
+    topPage: () => {
+      const page = top()
+      if (!page) return null
+      const tie: PageTie = {
+        get left() {
+          return page.left
+        },
+        get onTop() {
+          return top() === page
+        },
+      }
+      return tie
+    },
+    onStackChange: (fn) => {
+      watchers.add(fn)
+      return () => void watchers.delete(fn)
     },
   }
 

@@ -21,6 +21,14 @@ export interface PageEntry {
   exposed: Record<string, unknown>
 }
 
+/** The page some work was started for: the top page at that moment. */
+export interface PageTie {
+  /** The page has left the stack (backed out of, replaced or closed by a relaunch). */
+  readonly left: boolean
+  /** The page is the one on top now. */
+  readonly onTop: boolean
+}
+
 export interface NavService {
   open(url: string): Promise<void>
   redirect(url: string): Promise<void>
@@ -35,6 +43,10 @@ export interface NavService {
   quit(): void
   /** Loads the code of the page at `url` ahead of opening it; an address of no page, or a failed load, is let be. */
   prefetch(url: string): void
+  /** The page on top now, to tie work to; null while the stack is empty. */
+  topPage(): PageTie | null
+  /** `fn` runs after every change of the top page or of the pages held; answers the stop. */
+  onStackChange(fn: () => void): () => void
 }
 
 export interface StorageService {

@@ -8,6 +8,11 @@ type ToastHandle = ReturnType<typeof showLoadingToast>
 const LOADING_CLASS = 'kit-loading'
 const TOAST_CLASS = 'kit-toast'
 
+/** A call answered within this time draws no box: a quick answer shows no flash of "加载中...". */
+export const LOADING_BOX_DELAY_MS = 300
+/** On <body> while the loading mask holds the taps: everything but the back controls is inert. */
+const MASKED_CLASS = 'kit-masked'
+
 export function browserUi(): UiService {
   allowMultipleToast()
   let loading: ToastHandle | null = null
@@ -22,15 +27,20 @@ export function browserUi(): UiService {
     if (pendingLoading !== undefined) clearTimeout(pendingLoading)
     pendingLoading = undefined
   }
+  function setMask(on: boolean) {
+    document.body.classList.toggle(MASKED_CLASS, on)
+  }
 
+  // The mask holds the taps from the first moment; the box is drawn only for a call still open
+  // after a moment, or once the toast on screen has ended.
   function showLoading() {
+    if (!wanted) return
+    setMask(wanted.mask)
     const show = () => {
       pendingLoading = undefined
-      if (wanted) loading = showLoadingToast({ message: wanted.text, forbidClick: wanted.mask, duration: 0, className: LOADING_CLASS })
+      if (wanted) loading = showLoadingToast({ message: wanted.text, duration: 0, className: LOADING_CLASS })
     }
-    const wait = toastUntil - Date.now()
-    if (wait > 0) pendingLoading = setTimeout(show, wait)
-    else show()
+    pendingLoading = setTimeout(show, Math.max(LOADING_BOX_DELAY_MS, toastUntil - Date.now()))
   }
   // A call still open when the launch screen closes shows its indicator from then on.
   onLaunchScreenClosed(() => {
@@ -66,6 +76,7 @@ export function browserUi(): UiService {
       cancelPending()
       drop(loading, LOADING_CLASS)
       drop(toast, TOAST_CLASS)
+      setMask(false)
       loading = null
       wanted = null
       toastUntil = Date.now() + (opts.duration ?? 1500)
@@ -73,15 +84,22 @@ export function browserUi(): UiService {
       return Promise.resolve()
     },
     loading(text, mask = true) {
-      cancelPending()
-      drop(loading, LOADING_CLASS)
-      loading = null
       wanted = { text, mask }
-      if (!launchScreen.up) showLoading()
+      if (launchScreen.up) return
+      // A box on screen already says it: only its text changes, with no new wait.
+      if (loading) {
+        setMask(mask)
+        loading.message = text
+        return
+      }
+      cancelPending()
+      showLoading()
     },
     hideLoading() {
       cancelPending()
-      loading?.close()
+      // A sign that has ended goes at once: it must not fade over the page the user went back to.
+      drop(loading, LOADING_CLASS)
+      setMask(false)
       loading = null
       wanted = null
     },

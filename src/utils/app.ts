@@ -1,7 +1,7 @@
 import { device, files, http, media, permissions, ui, wechat, type ChooseImageOptions, type WechatLoginOptions, type WechatLoginResult } from '@/kit'
 import { userStore } from '@/store/modules/user'
 import { common } from './common'
-import { error, type ApiAnswer } from './request'
+import { error, holdLoading, type ApiAnswer } from './request'
 import { setting } from './setting'
 
 // One platform facility behind one call each: picture upload, WeChat, file preview, payment, phone.
@@ -14,16 +14,17 @@ const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'bmp', 'gif']
  * layer's modal and message), so the caller is never left waiting.
  */
 export async function uploadImgFile({ url, noToast = false }: { url: string; noToast?: boolean }): Promise<ApiAnswer> {
-  ui.loading('文件上传中...', true)
+  const release = holdLoading('文件上传中...')
   const token = userStore().token || ''
-  const res = await http.upload({
-    url: setting.dvnUrl + '/index/common/imgUpload',
-    file: url,
-    name: 'image',
-    header: { accesstoken: token, orgid: setting.orgid },
-    credentialed: !!token,
-  })
-  ui.hideLoading()
+  const res = await http
+    .upload({
+      url: setting.dvnUrl + '/index/common/imgUpload',
+      file: url,
+      name: 'image',
+      header: { accesstoken: token, orgid: setting.orgid },
+      credentialed: !!token,
+    })
+    .finally(release)
   let answer: unknown = null
   if (res.data !== null) {
     try {

@@ -105,7 +105,7 @@ describe('answers', () => {
     ['an HTTP 200 carrying another code', { data: { code: 0, msg: 'x' }, statusCode: 200, header: {} }, { ok: false, message: 'x' }, 'x'],
     ['420 without msg', { code: 420, msg: '' }, { ok: false, message: NO_NETWORK }, FAILED],
     ['888 with msg', { code: 888, msg: '登录已失效' }, { ok: false, message: '登录已失效' }, '登录已失效'],
-    ['888 without msg', { code: 888 }, { ok: false, message: NO_NETWORK }, ''],
+    ['888 without msg', { code: 888 }, { ok: false, message: NO_NETWORK }, '登录已失效，请重新登录'],
     ['401', { code: 401, msg: '请先登录' }, { ok: false, message: '请先登录' }, null],
     ['no envelope (transport failure)', { data: null, statusCode: 0, header: {}, error: 'timeout' }, { ok: false, message: NO_NETWORK }, FAILED],
     ['a body that is not JSON', { data: '<html>502 Bad Gateway</html>', statusCode: 502, header: {} }, { ok: false, message: NO_NETWORK }, FAILED],
@@ -161,20 +161,99 @@ describe('answers', () => {
   })
 })
 
-describe('loading indicator and copies', () => {
-  it('shows "加载中..." per call, and any answer hides it, that of a call without indicator too', async () => {
-    const answers: ((a: HttpAnswer) => void)[] = []
-    const { ui } = platform({ http: () => new Promise<HttpAnswer>((resolve) => answers.push(resolve)) })
-    const withIndicator = requestfn({ url: 'a' })
-    const quiet = requestfn({ url: 'b', custom: { isNeedLoading: false } })
+/** An HTTP double whose answers the test gives one by one, in any order. */
+function heldAnswers() {
+  const answers: ((a: HttpAnswer) => void)[] = []
+  const answer = (i: number, body: unknown = { code: 200, msg: '', data: null }) => answers[i]({ data: body, statusCode: 200, header: {} })
+  return { http: () => new Promise<HttpAnswer>((resolve) => answers.push(resolve)), answer }
+}
+
+/** Whether a call has settled, read after the test let everything run. */
+function watchSettled(call: Promise<unknown>) {
+  const seen = { settled: false }
+  call.then(
+    () => (seen.settled = true),
+    () => (seen.settled = true),
+  )
+  return seen
+}
+
+describe('loading sign and copies', () => {
+  it('shows "加载中..." until the last open call that asked for it has answered', async () => {
+    const held = heldAnswers()
+    const { ui } = platform({ http: held.http })
+    const first = requestfn({ url: 'a' })
+    const second = requestfn({ url: 'b' })
+    const quiet = requestfn({ url: 'c', custom: { isNeedLoading: false } })
     await flushPromises()
     expect(ui.log).toEqual(['loading:加载中...'])
-    expect(ui.loadingShown).toBe(true)
-    answers[1]({ data: { code: 200, msg: '', data: null }, statusCode: 200, header: {} })
+    held.answer(2)
     await quiet
+    held.answer(0)
+    await first
+    expect(ui.loadingShown).toBe(true)
+    held.answer(1)
+    await second
     expect(ui.loadingShown).toBe(false)
-    answers[0]({ data: { code: 200, msg: '', data: null }, statusCode: 200, header: {} })
-    await withIndicator
+    expect(ui.log).toEqual(['loading:加载中...', 'hideLoading'])
+  })
+
+  it('a transport that throws fails the call as no network and ends the sign', async () => {
+    const { ui } = platform({
+      http: () => {
+        throw new Error('socket hang up')
+      },
+    })
+    expect(await outcome(requestfn({ url: 'a' }))).toEqual({ ok: false, message: NO_NETWORK })
+    expect(ui.loadingShown).toBe(false)
+    expect(ui.modals.map((m) => m.content)).toEqual([FAILED])
+  })
+
+  it.each([
+    ['a success', { code: 200, msg: '', data: { id: 1 } }],
+    ['a failure', { code: 500, msg: '服务繁忙' }],
+    ['a 420', { code: 420, msg: '无权访问' }],
+  ])('a page that is left ends its sign at once and never hears %s that comes late', async (_, body) => {
+    const held = heldAnswers()
+    const { routes, stack, ui } = platform({ http: held.http })
+    await stack.nav.relaunch(page.pIndex)
+    await stack.nav.open(page.pJobDetail + '?id=1')
+    const seen = watchSettled(requestfn({ url: 'a' }))
+    await flushPromises()
+    expect(ui.loadingShown).toBe(true)
+    await stack.nav.back()
+    expect(ui.loadingShown).toBe(false)
+    held.answer(0, body)
+    await settle()
+    expect(seen.settled).toBe(false)
+    expect(ui.modals).toEqual([])
+    expect(routes()).toEqual(['pages/index/p-index'])
+  })
+
+  it('the sign of a page under another page waits until that page is on top again', async () => {
+    const held = heldAnswers()
+    const { stack, ui } = platform({ http: held.http })
+    await stack.nav.relaunch(page.pIndex)
+    const below = requestfn({ url: 'a' })
+    await flushPromises()
+    await stack.nav.open(page.pJobDetail + '?id=1')
+    expect(ui.loadingShown).toBe(false)
+    await stack.nav.back()
+    expect(ui.loadingShown).toBe(true)
+    held.answer(0)
+    expect(await outcome(below)).toMatchObject({ ok: true })
+    expect(ui.loadingShown).toBe(false)
+  })
+
+  it('a quiet call belongs to no page: its answer comes after its page has left', async () => {
+    const held = heldAnswers()
+    const { stack } = platform({ http: held.http })
+    await stack.nav.relaunch(page.pIndex)
+    await stack.nav.open(page.pJobDetail + '?id=1')
+    const call = requestfn({ url: 'a', custom: { isNeedLoading: false, quiet: true } })
+    await stack.nav.back()
+    held.answer(0)
+    expect(await outcome(call)).toMatchObject({ ok: true })
   })
 
   it('leaves the caller\'s options and the shared configuration as they were', async () => {

@@ -1,4 +1,4 @@
-import { http, nav, pageOrigin, storage, ui, type HttpAnswer, type HttpRequest } from '@/kit'
+import { http, nav, pageOrigin, storage, ui, type HttpAnswer, type HttpRequest, type PageTie } from '@/kit'
 import { userStore } from '@/store/modules/user'
 import { page } from './page'
 import { setting } from './setting'
@@ -15,7 +15,10 @@ export interface RequestCustom {
   headers?: Record<string, unknown>
   /** Show the loading indicator while the call is open (default true). */
   isNeedLoading?: boolean
-  /** A call the user did not ask for: a failure shows no modal and leads nowhere (401 and 888 still end the session). */
+  /**
+   * A call the user did not ask for: a failure shows no modal and leads nowhere (401 and 888 still end
+   * the session), and it belongs to no page, so its answer arrives whichever page is on top.
+   */
   quiet?: boolean
 }
 
@@ -43,7 +46,7 @@ export type HttpMethod = HttpRequest['method']
 /** What a call is given: any configuration field and any option. */
 export type CallInput = Partial<RequestConfig> & Partial<RequestOptions>
 /** What one call works on: the configuration with the call's options laid over it. */
-export type CallOptions = RequestConfig & Partial<RequestOptions> & { url: string }
+export type CallOptions = RequestConfig & Partial<RequestOptions> & { url: string; /** Its entry among the open calls. */ callId?: number }
 
 export type RequestInterceptor = (options: CallOptions) => CallOptions
 export type ResponseInterceptor = (response: HttpAnswer, call: CallOptions) => unknown
@@ -99,15 +102,18 @@ export class Request {
     // The interceptors see the address asked for, so they can tell the API's own calls from others.
     let call = this._merge(this.config, { ...options, url }) as CallOptions
     if (this.reqInterceptors) call = this._deepCopy(this.reqInterceptors(call))
-    const response = await http.request({
-      url: this._formatUrl(call.baseUrl, url),
-      method,
-      data: call.data ?? {},
-      header: call.header,
-      dataType: call.dataType,
-      responseType: call.responseType,
-      credentialed: hasAccessToken(call.header),
-    })
+    // Whatever happens in transport, the answer handler hears of it, so no call stays open.
+    const response = await http
+      .request({
+        url: this._formatUrl(call.baseUrl, url),
+        method,
+        data: call.data ?? {},
+        header: call.header,
+        dataType: call.dataType,
+        responseType: call.responseType,
+        credentialed: hasAccessToken(call.header),
+      })
+      .catch((err: unknown): HttpAnswer => ({ data: null, statusCode: 0, header: {}, error: String(err) }))
     return this.resInterceptors ? this.resInterceptors(response, call) : response
   }
 
@@ -154,6 +160,7 @@ export class Request {
 
 const FAILED_TEXT = '加载失败,请稍后再试。'
 const NO_NETWORK_TEXT = '网络连接失败，请检查网络'
+const SESSION_ENDED_TEXT = '登录已失效，请重新登录'
 
 function originOf(address: string): string | null {
   try {
@@ -179,6 +186,62 @@ function dropAccessToken(header: Record<string, unknown>) {
 
 function ignore() {}
 
+// The loading sign: one for the app, shown while any open call that asked for it belongs to the page
+// on top (or to no page), so an early answer does not hide it while the page still waits for another.
+// A call belongs to the top page when it is made; once that page has left, its sign ends at once and
+// its late answer is dropped: no modal over the page the user went back to, no page code run for it.
+interface OpenCall {
+  page: PageTie | null
+  /** The sign's text, or null for a call that asked for none. */
+  sign: string | null
+}
+const openCalls = new Map<number, OpenCall>()
+let lastCallId = 0
+let signShown: string | null = null
+let stopWatching: (() => void) | null = null
+
+function refreshSign() {
+  let sign: string | null = null
+  for (const call of openCalls.values()) if (call.sign && (!call.page || call.page.onTop)) sign = call.sign
+  if (sign !== signShown) {
+    if (sign) ui.loading(sign, true)
+    else ui.hideLoading()
+    signShown = sign
+  }
+  if (!openCalls.size) {
+    stopWatching?.()
+    stopWatching = null
+  }
+}
+
+function openCall(sign: string | null, ofPage: boolean): number {
+  const id = ++lastCallId
+  openCalls.set(id, { page: ofPage ? nav.topPage() : null, sign })
+  stopWatching ??= nav.onStackChange(refreshSign)
+  refreshSign()
+  return id
+}
+
+/** Ends an open call; answers false when the page it belongs to has left, so its answer is dropped. */
+function closeCall(id: number | undefined): boolean {
+  const call = id === undefined ? undefined : openCalls.get(id)
+  if (id !== undefined) openCalls.delete(id)
+  refreshSign()
+  return !call?.page?.left
+}
+
+/**
+ * Shows the loading sign with `text` for work of the top page that is no call of this layer (an
+ * upload); answers what ends it. It ends with the page as a call's does.
+ */
+export function holdLoading(text: string): () => void {
+  const id = openCall(text, true)
+  return () => void closeCall(id)
+}
+
+/** An answer the caller will never hear of: its page has left. */
+const dropped = () => new Promise<never>(() => undefined)
+
 /**
  * The answer handler: code 200 answers the envelope; every other code (and an answer without any
  * envelope) is reported to the user here and answers a failed result carrying the message.
@@ -200,7 +263,7 @@ export function error(response: HttpAnswer, { quiet = false }: { quiet?: boolean
         .catch(ignore)
       break
     case 888:
-      ui.modal({ title: '提示', content: msg, showCancel: false })
+      ui.modal({ title: '提示', content: msg || SESSION_ENDED_TEXT, showCancel: false })
         .then((res) => (res.confirm ? nav.relaunch(page.pLogin) : undefined))
         .catch(ignore)
       // The session is over on the server: forget it in storage and in memory at once, so no later
@@ -218,8 +281,8 @@ export const request = new Request()
 request.setConfig({ baseUrl: setting.dvnUrl })
 
 request.interceptors.request((options) => {
-  const { headers = {}, isNeedLoading = true } = options.custom ?? {}
-  if (isNeedLoading) ui.loading('加载中...', true)
+  const { headers = {}, isNeedLoading = true, quiet = false } = options.custom ?? {}
+  options.callId = openCall(isNeedLoading ? '加载中...' : null, !quiet)
   const header: Record<string, unknown> = { ...options.header, ...headers }
   const token = userStore().token
   header.orgid = setting.orgid
@@ -231,9 +294,8 @@ request.interceptors.request((options) => {
   return options
 })
 
-// One indicator serves the whole app, so the first answer hides it whoever showed it.
 request.interceptors.response((response, call) => {
-  ui.hideLoading()
+  if (!closeCall(call.callId)) return dropped()
   return error(response, { quiet: call.custom?.quiet })
 })
 

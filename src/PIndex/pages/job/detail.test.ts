@@ -103,6 +103,48 @@ describe('job detail: what the page shows', () => {
   })
 })
 
+describe('job detail: before the job has arrived', () => {
+  const DETAIL_CALL = 'index/jobs.Jobs/details'
+
+  it('shows that it loads and takes no tap on the job\'s actions until the job is there', async () => {
+    const backend = createBackend()
+    const real = asHttpHandler(backend)
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const app = await mountPages(DETAIL + '?id=1014&type=3', {
+      http: async (req) => (new URL(req.url, 'http://x').pathname.endsWith(DETAIL_CALL) ? held.then(() => real(req)) : real(req)),
+      storage: { token: 'tok-p-13800000001', userLoginInfo: { mobile: '13800000001' } },
+    })
+    const page = () => app.wrapper.findAll('.kit-page').at(-1)!
+    expect(page().find('[role="status"]').attributes('aria-busy')).toBe('true')
+    expect(page().find('[data-test="apply"]').attributes('disabled')).toBeDefined()
+    expect(page().find('.job-detail__bar').attributes('inert')).toBeDefined()
+    expect(page().find('.job-detail__nav-tools').attributes('inert')).toBeDefined()
+    // the other calls of the page have answered: the sign stays for the job's own call
+    expect(app.ui.loadingShown).toBe(true)
+    release()
+    await app.settle()
+    expect(app.ui.loadingShown).toBe(false)
+    expect(page().find('[role="status"]').exists()).toBe(false)
+    expect(page().find('.job-detail__name').text()).toBe('流水线普工')
+    expect(page().find('[data-test="apply"]').attributes('disabled')).toBeUndefined()
+    expect(page().find('.job-detail__bar').attributes('inert')).toBeUndefined()
+  })
+
+  it('a failed load says so, keeps the actions inert and loads again on "重新加载"', async () => {
+    const backend = createBackend()
+    backend.fail(DETAIL_CALL, 500, { times: 1 })
+    const app = await mountPages(DETAIL + '?id=1014&type=3', { http: asHttpHandler(backend) })
+    const page = () => app.wrapper.findAll('.kit-page').at(-1)!
+    expect(page().find('[role="alert"]').text()).toContain('职位信息加载失败')
+    expect(page().find('[data-test="apply"]').attributes('disabled')).toBeDefined()
+    await page().find('[role="alert"] button').trigger('click')
+    await app.settle()
+    expect(page().find('.job-detail__name').text()).toBe('流水线普工')
+    expect(page().find('[data-test="apply"]').attributes('disabled')).toBeUndefined()
+  })
+})
+
 describe('job detail: collecting', () => {
   it('collects, then uncollects, toasting the answer and switching the icon', async () => {
     const d = await openDetail()
