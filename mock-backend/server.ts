@@ -181,7 +181,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return sendJson(res, 200, { sent: sockets.push(kind, input.frame) })
       }
       case 'POST close-sockets':
-        return sendJson(res, 200, { closed: sockets.closeAll(input.socket, input.mode === 'close' ? 'close' : 'drop') })
+        return sendJson(res, 200, { closed: sockets.closeAll(input.socket, input.mode === 'close' || input.mode === 'mute' ? input.mode : 'drop', input.mobile) })
       case 'GET frames':
         return sendJson(res, 200, { frames: query.socket ? sockets.frames.filter((f) => f.socket === query.socket) : sockets.frames, open: sockets.open() })
       case 'GET push-notices':

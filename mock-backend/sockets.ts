@@ -30,6 +30,8 @@ interface Conn {
   ws: WebSocket
   origin: string
   account?: Account
+  /** A dead line: open on both ends, carrying nothing either way. */
+  muted?: boolean
   /** The live room's viewer, once its `start` has come. */
   viewer?: LiveViewer
 }
@@ -44,6 +46,8 @@ interface LiveViewer {
 
 const PATHS: Record<string, SocketKind> = { '/wss2/': 'chat', '/wss2': 'chat', '/wss/': 'live', '/wss': 'live' }
 const LIST_PAGE = 10
+/** The server's own keep-alive: a "ping" on every line this often, which the app answers. */
+const PING_MS = 25000
 
 function clock(): string {
   const now = new Date()
@@ -60,7 +64,7 @@ export function createSocketHub(backend: Backend) {
   let nextMessage = 9000
 
   function send(conn: Conn, frame: unknown) {
-    if (conn.ws.readyState === WebSocket.OPEN) conn.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
+    if (conn.ws.readyState === WebSocket.OPEN && !conn.muted) conn.ws.send(typeof frame === 'string' ? frame : JSON.stringify(frame))
   }
 
   /** The party on the other end of a conversation, as seen by `viewer`. */
@@ -123,6 +127,8 @@ export function createSocketHub(backend: Backend) {
     // A résumé card is the only card the app sends; the server marks its kind.
     const kind = frame.type === 'chat_card' && frame.msg_content_type === undefined ? { msg_content_type: 4 } : {}
     const message = { ...frame, ...kind, id: nextMessage++, chatid }
+    // Kept as the server keeps it: a party whose line was down finds it in the history.
+    backend.control('chat-said', { ...message, from: conn.account?.type ?? 1 })
     send(conn, { ...message, isMy: 1, chat_info: seed ? row(seed, conn.account, conn.origin) : null })
     const other = seed ? otherParty(seed, conn.account) : undefined
     for (const peer of conns) {
@@ -265,12 +271,15 @@ export function createSocketHub(backend: Backend) {
   function connected(ws: WebSocket, kind: SocketKind, origin: string) {
     const conn: Conn = { id: nextConn++, kind, ws, origin }
     conns.add(conn)
+    const ping = setInterval(() => send(conn, { type: 'ping' }), PING_MS)
     const gone = () => {
+      clearInterval(ping)
       if (conns.delete(conn)) leftRoom(conn)
     }
     ws.on('close', gone)
     ws.on('error', gone)
     ws.on('message', (data) => {
+      if (conn.muted) return
       const text = data.toString()
       let frame: unknown = text
       try {
@@ -310,7 +319,7 @@ export function createSocketHub(backend: Backend) {
 
     /** Open connections per socket. */
     open(): Record<SocketKind, number> {
-      const count = (kind: SocketKind) => [...conns].filter((c) => c.kind === kind && c.ws.readyState === WebSocket.OPEN).length
+      const count = (kind: SocketKind) => [...conns].filter((c) => c.kind === kind && c.ws.readyState === WebSocket.OPEN && !c.muted).length
       return { chat: count('chat'), live: count('live') }
     },
 
@@ -326,15 +335,23 @@ export function createSocketHub(backend: Backend) {
       return sent
     },
 
-    /** 'drop' cuts the line as a lost network does; 'close' says goodbye with a close frame. */
-    closeAll(kind?: SocketKind, mode: 'drop' | 'close' = 'drop'): number {
+    /**
+     * 'drop' cuts the line as a lost network does; 'close' says goodbye with a close frame; 'mute'
+     * leaves it open but dead, carrying nothing either way. `mobile` picks one account's lines.
+     */
+    closeAll(kind?: SocketKind, mode: 'drop' | 'close' | 'mute' = 'drop', mobile?: string): number {
       let closed = 0
       for (const conn of [...conns]) {
         if (kind && conn.kind !== kind) continue
+        if (mobile && conn.account?.mobile !== mobile) continue
+        closed++
+        if (mode === 'mute') {
+          conn.muted = true
+          continue
+        }
         if (mode === 'drop') conn.ws.terminate()
         else conn.ws.close(1001, 'closed by the stand-in')
         conns.delete(conn)
-        closed++
       }
       return closed
     },

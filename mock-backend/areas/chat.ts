@@ -60,7 +60,7 @@ export function chatArea(ctx: AreaContext): Area {
       toname: to.name,
       toavatars: to.avatars,
       adminid: '',
-      content: picture ? origin + row.content : row.content,
+      content: picture && String(row.content).startsWith('/') ? origin + row.content : row.content,
       msg_content_type: row.msg_content_type,
       addtime: row.addtime,
     }
@@ -71,6 +71,23 @@ export function chatArea(ctx: AreaContext): Area {
 
   return {
     reset,
+    controls: {
+      /** A message the chat socket relayed, kept in its conversation's history under the id its frames carried. */
+      'chat-said'(input) {
+        const chatid = Number(input.chatid)
+        if (!db.chats.some((c) => c.id === chatid)) return false
+        const row: MessageSeed = {
+          id: Number(input.id),
+          from: Number(input.from) === 2 ? 2 : 1,
+          type: input.type === 'chat_card' ? 'chat_card' : 'say',
+          msg_content_type: Number(input.msg_content_type) || 0,
+          content: input.content,
+          addtime: new Date().toISOString().slice(0, 16).replace('T', ' '),
+        }
+        history[chatid] = [...(history[chatid] ?? []), row]
+        return true
+      },
+    },
     routes: {
       'api/chat.WebService/setMyChatMessagesToSee': {
         method: 'GET',

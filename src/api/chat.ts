@@ -15,8 +15,9 @@ export interface ChatParties {
 export const changeChatMsgStatus = (params: ChatParties & { org_id: unknown; loginid: unknown; chatid: unknown }) =>
   requestfn({ url: 'api/chat.WebService/setMyChatMessagesToSee', params })
 
-export const chatMsgList = (params: ChatParties & { applyid: unknown; adminid: unknown; chatid: unknown; jobsid: unknown; loginid: unknown; page: number }) =>
-  requestfn({ url: 'api/chat.WebService/getMyChatMessages', params })
+/** `quiet`: asked by the room itself (after a reconnect), so no loading sign and no failure modal. */
+export const chatMsgList = (params: ChatParties & { applyid: unknown; adminid: unknown; chatid: unknown; jobsid: unknown; loginid: unknown; page: number }, quiet = false) =>
+  requestfn({ url: 'api/chat.WebService/getMyChatMessages', params, custom: quiet ? { isNeedLoading: false, quiet: true } : undefined })
 
 export const chatPhraseList = () => requestfn({ url: 'index/user.User/getShortcutList', params: { status: 1 } })
 

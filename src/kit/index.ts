@@ -34,4 +34,4 @@ export const pusher = facade('pusher')
 export function currentPages() {
   return nav.currentPages()
 }
-export { scrollChildIntoView, onScrolledToTop, eachFrame } from './scroll'
+export { scrollChildIntoView, showedBottom, onScrolledToTop, eachFrame } from './scroll'

@@ -9,6 +9,16 @@ export function scrollChildIntoView(box: HTMLElement | null | undefined, childId
   box.scrollTo({ top: Math.max(0, top), behavior: smooth ? 'smooth' : 'auto' })
 }
 
+/**
+ * Whether the box showed its bottom edge before `grown`, one of its children, grew to its present
+ * height (a picture that has just loaded): then the newest content is what the user was looking at.
+ */
+export function showedBottom(box: HTMLElement | null | undefined, grown: EventTarget | null, slack = 40): boolean {
+  if (!box) return false
+  const height = grown instanceof HTMLElement ? grown.offsetHeight : 0
+  return box.scrollHeight - box.scrollTop - box.clientHeight <= height + slack
+}
+
 /** Calls `fn` each time the box is scrolled to its top edge (once per arrival). */
 export function onScrolledToTop(box: HTMLElement, fn: () => void, threshold = 10): () => void {
   let atTop = box.scrollTop <= threshold

@@ -186,6 +186,22 @@ const shared: DispatchCase[] = [
     expect: (cache) => expect(cache.chatingList.map((m) => m.id)).toEqual(['a', 'm4', 'm5']),
   },
   {
+    name: '"messagelist" of the newest page again after a reconnect: only the missed messages are added, after the last shared one',
+    frame: { type: 'messagelist', list: { data: [{ id: 'm7' }, { id: 'm6' }, { id: 'm5' }, { id: 'm4' }, { id: 'm3' }] } },
+    expect: (cache) => expect(cache.chatingList.map((m) => m.id)).toEqual(['m3', 'm4', 'm5', 'm6', 'm7']),
+  },
+  {
+    name: '"messagelist" with a message missed between two held ones: it goes between them',
+    before: (cache) => cache.setChatingList([{ id: 1 }, { id: 3 }, { id: 5 }]),
+    frame: { type: 'messagelist', list: { data: [{ id: 6 }, { id: 5 }, { id: '4' }, { id: 3 }, { id: 2 }, { id: 1 }] } },
+    expect: (cache) => expect(cache.chatingList.map((m) => m.id)).toEqual([1, 2, 3, '4', 5, 6]),
+  },
+  {
+    name: '"messagelist" that holds nothing new: the list stays as it was',
+    frame: { type: 'messagelist', list: { data: [{ id: 'm5' }, { id: 'm4' }] } },
+    expect: unchangedMessages,
+  },
+  {
     name: '"messagelist" without list.data: nothing',
     frame: { type: 'messagelist', list: {} },
     expect: unchangedMessages,

@@ -24,7 +24,8 @@ export interface ChatService {
   (): void
   wsTask: Ws | null
   onMessage(frame: ChatFrame): void
-  send(type: string, payload?: SendPayload, done?: () => void): void
+  /** With `lost`, the frame waits for the server's echo of it (the own copy of the same content) and `lost` runs when none comes. */
+  send(type: string, payload?: SendPayload, done?: () => void, lost?: () => void): void
   dispose(): void
 }
 
@@ -55,8 +56,9 @@ export function createChatService(identity: ChatIdentity): ChatService {
   Object.defineProperty(service, 'name', { value: identity.name })
   service.wsTask = null
   service.onMessage = (frame) => dispatch(service, identity, frame)
-  service.send = (type, payload = {}, done) => {
-    service.wsTask?.send(type, { ...identity.senderFields(), ...payload }, done)
+  service.send = (type, payload = {}, done, lost) => {
+    const echo = lost && { matches: (frame: unknown) => isEchoOf(type, payload, frame), lost }
+    service.wsTask?.send(type, { ...identity.senderFields(), ...payload }, done, echo)
   }
   service.dispose = () => {
     service.wsTask?.dispose()
@@ -88,12 +90,22 @@ function dispatch(service: ChatService, identity: ChatIdentity, frame: ChatFrame
   }
 }
 
-/** The sign-in frame of a new connection goes first; what the pages sent meanwhile follows it. */
+/** The server's copy of an own message: same kind, same conversation, same content. */
+function isEchoOf(type: string, payload: SendPayload, frame: unknown): boolean {
+  if (!isRecord(frame) || frame.type !== type || !frame.isMy) return false
+  return sameId(frame.chatid ?? '', payload.chatid ?? '') && frame.content === payload.content
+}
+
+/**
+ * The sign-in frame of a new connection goes first; what the pages sent meanwhile follows it. The
+ * store counts the lines signed in, so an open room can ask for what it missed while one was down.
+ */
 export function answerInit(service: ChatService, identity: ChatIdentity, token: string): void {
   const ws = service.wsTask
   if (!ws) return
   ws.sendNow('login', { ...identity.senderFields(), token })
   ws.release()
+  socketCacheStore().chatLineSignedIn()
 }
 
 
@@ -135,7 +147,9 @@ export function handleCard(frame: ChatFrame): void {
 }
 
 /**
- * One page of history, newest first, goes in front of what is held. A page asked for by a room that
+ * One page of history, newest first, merged by message id into what is held: a page of older messages
+ * goes in front; a page that shares messages with the held ones (the newest page asked again after a
+ * reconnect) adds only the missing ones, each next to its neighbours. A page asked for by a room that
  * was left since can land after the next room opened: rows naming another conversation are dropped.
  */
 export function handleMessageList(frame: ChatFrame): void {
@@ -143,8 +157,47 @@ export function handleMessageList(frame: ChatFrame): void {
   if (!Array.isArray(page)) return
   const cache = socketCacheStore()
   const open = filled(cache.curChatData.id) ? cache.curChatData.id : cache.curChatData.chatid
-  const rows = page.filter((row: ChatMessage) => !filled(row?.chatid) || sameId(row.chatid, open))
-  cache.setChatingList([...rows.reverse(), ...heldMessages()])
+  const rows = page.filter((row: ChatMessage) => isRecord(row) && (!filled(row.chatid) || sameId(row.chatid, open)))
+  cache.setChatingList(mergeById(heldMessages(), rows.reverse()))
+}
+
+const idOf = (message: ChatMessage) => (filled(message.id) ? String(message.id) : undefined)
+
+/**
+ * `page` (oldest first) merged into `held` without a second copy of any id: with no id in common the
+ * page goes in front; otherwise each missing row goes before the next shared message of the page, and
+ * those after the last shared one right after it.
+ */
+export function mergeById(held: ChatMessage[], page: ChatMessage[]): ChatMessage[] {
+  const at = new Map<string, number>()
+  held.forEach((message, i) => {
+    const id = idOf(message)
+    if (id !== undefined) at.set(id, i)
+  })
+  const before = new Map<number, ChatMessage[]>()
+  const seen = new Set<string>()
+  let pending: ChatMessage[] = []
+  let last = -1
+  for (const row of page) {
+    const id = idOf(row)
+    const shared = id === undefined ? undefined : at.get(id)
+    if (shared !== undefined) {
+      if (pending.length) before.set(shared, [...(before.get(shared) ?? []), ...pending])
+      pending = []
+      last = shared
+    } else if (id === undefined || !seen.has(id)) {
+      if (id !== undefined) seen.add(id)
+      pending.push(row)
+    }
+  }
+  if (last === -1) return pending.length ? [...pending, ...held] : held
+  if (!before.size && !pending.length) return held
+  const out: ChatMessage[] = []
+  held.forEach((message, i) => {
+    out.push(...(before.get(i) ?? []), message)
+    if (i === last) out.push(...pending)
+  })
+  return out
 }
 
 /** Rows of the chat list, taken only while the identity's chat-list page is on top. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform } from '../../tests/support/platform'
-import { MAX_WAITING, Ws } from './ws'
+import { ECHO_MS, MAX_WAITING, SILENT_MS, Ws } from './ws'
 
 const URI = 'ws://chat.example/wss2/'
 
@@ -123,7 +123,7 @@ describe('reconnect', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(ws.reconnectCount).toBe(0)
     expect(ws.reconnectTimer).toBeNull()
-    await vi.advanceTimersByTimeAsync(60000)
+    await vi.advanceTimersByTimeAsync(SILENT_MS - 5001)
     expect(tasks()).toHaveLength(2)
   })
 
@@ -287,5 +287,95 @@ describe('frames waiting for the line', () => {
     } finally {
       warn.mockRestore()
     }
+  })
+})
+
+describe('a line that is open but dead', () => {
+  it('is closed and opened again after a silence of the whole period; every frame starts the period over', async () => {
+    const ws = openClient()
+    await vi.advanceTimersByTimeAsync(SILENT_MS - 1000)
+    last().receive({ type: 'ping' })
+    await vi.advanceTimersByTimeAsync(SILENT_MS - 1)
+    expect(tasks()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(tasks()[0].closed).toBe(true)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(tasks()).toHaveLength(2)
+    last().open()
+    ws.send('say', { n: 1 })
+    expect(last().frames()).toEqual([{ type: 'say', n: 1 }])
+  })
+
+  it('is left once a written frame gets no echo, which is reported lost and never sent again', async () => {
+    const ws = openClient()
+    const lost = vi.fn()
+    ws.send('say', { content: 'hi' }, undefined, { matches: (f: any) => f.type === 'say' && f.isMy === 1, lost })
+    expect(last().frames()).toEqual([{ type: 'say', content: 'hi' }])
+    last().receive({ type: 'say', isMy: 0 }) // someone else's message is no echo
+    await vi.advanceTimersByTimeAsync(ECHO_MS)
+    expect(lost).toHaveBeenCalledTimes(1)
+    expect(tasks()[0].closed).toBe(true)
+    await vi.advanceTimersByTimeAsync(5000)
+    last().open()
+    await vi.advanceTimersByTimeAsync(ECHO_MS)
+    expect(last().sent).toEqual([])
+    expect(lost).toHaveBeenCalledTimes(1)
+  })
+
+  it('keeps the line when the echo comes in time', async () => {
+    const ws = openClient()
+    const lost = vi.fn()
+    ws.send('say', { content: 'hi' }, undefined, { matches: (f: any) => f.isMy === 1, lost })
+    await vi.advanceTimersByTimeAsync(ECHO_MS - 1)
+    last().receive({ type: 'say', isMy: 1 })
+    await vi.advanceTimersByTimeAsync(ECHO_MS)
+    expect(lost).not.toHaveBeenCalled()
+    expect(tasks()).toHaveLength(1)
+    expect(tasks()[0].closed).toBe(false)
+  })
+
+  it('reports a frame written into a dying socket without closing the connection that replaced it', async () => {
+    const ws = openClient()
+    const lost = vi.fn()
+    ws.send('say', { content: 'hi' }, undefined, { matches: () => false, lost })
+    last().serverClose() // the close is seen only after the frame went in
+    await vi.advanceTimersByTimeAsync(5000)
+    last().open()
+    await vi.advanceTimersByTimeAsync(ECHO_MS)
+    expect(lost).toHaveBeenCalledTimes(1)
+    expect(tasks()).toHaveLength(2)
+    expect(last().closed).toBe(false)
+    expect(last().sent).toEqual([])
+  })
+
+  it('reports nothing lost after dispose', async () => {
+    const ws = openClient()
+    const lost = vi.fn()
+    ws.send('say', { content: 'hi' }, undefined, { matches: () => false, lost })
+    ws.dispose()
+    await vi.advanceTimersByTimeAsync(ECHO_MS + SILENT_MS)
+    expect(lost).not.toHaveBeenCalled()
+    expect(tasks()).toHaveLength(1)
+  })
+})
+
+describe('the same text sent again while it waits', () => {
+  it('is not queued twice; every sender is told once the one copy goes out, and other texts keep their place', async () => {
+    const ws = openClient()
+    last().serverClose()
+    const done = [vi.fn(), vi.fn(), vi.fn()]
+    ws.send('say', { content: '你好' }, done[0])
+    ws.send('say', { content: '在吗' })
+    ws.send('say', { content: '你好' }, done[1])
+    ws.send('say', { content: '你好' }, done[2])
+    await vi.advanceTimersByTimeAsync(5000)
+    last().open()
+    expect(last().frames()).toEqual([
+      { type: 'say', content: '你好' },
+      { type: 'say', content: '在吗' },
+    ])
+    done.forEach((fn) => expect(fn).toHaveBeenCalledTimes(1))
+    ws.send('say', { content: '你好' }) // once sent, the same text is a new message
+    expect(last().frames()).toHaveLength(3)
   })
 })

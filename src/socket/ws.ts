@@ -12,17 +12,35 @@ export interface WsOptions {
   holdUntilReleased?: boolean
 }
 
+/** What a sent frame expects back: its echo, which `matches` recognises; `lost` runs when none came. */
+export interface EchoWatch {
+  matches(frame: unknown): boolean
+  lost(): void
+}
+
 interface WaitingFrame {
   text: string
-  done?: () => void
+  done?: (() => void)[]
   /** After this moment (ms since the epoch) the frame means nothing any more and is dropped unsent. */
   until?: number
+  echo?: EchoWatch
+}
+
+interface EchoWait {
+  watch: EchoWatch
+  /** The connection the frame was written into: only a line still in use is worth closing for it. */
+  task: SocketTask
+  timer: Timer
 }
 
 /** Frames kept while the line is down; beyond it the oldest goes, so a long outage cannot fill memory. */
 export const MAX_WAITING = 500
 /** How long a call waits for its answer: a reply to it sent later would answer a call already over. */
 export const CALL_ANSWER_MS = 30000
+/** How long a written frame that expects an echo waits for it before it counts as lost. */
+export const ECHO_MS = 10000
+/** A line that brings no frame at all for this long is dead, whatever its ready state says. */
+export const SILENT_MS = 60000
 
 function isCallReply(type: string, payload: Record<string, unknown>): boolean {
   return type === 'videoInvite' && payload.replyStatus !== undefined
@@ -32,7 +50,9 @@ function isCallReply(type: string, payload: Record<string, unknown>): boolean {
  * The app's WebSocket client: JSON text frames, one handler per event, a heartbeat after 5000 ms
  * without a received frame, and a reconnect every 5000 ms after an error or an unexpected close.
  * A frame sent while the connection is not open waits and goes out, in order, once it is (at most
- * MAX_WAITING of them; a call's reply only within the call's answer time).
+ * MAX_WAITING of them, each text once; a call's reply only within the call's answer time).
+ * A socket can be open on paper and dead: a line silent for SILENT_MS, or a frame whose echo has not
+ * come within ECHO_MS, makes the client close it and start the reconnect cycle.
  */
 export class Ws {
   /** An error event starts the reconnect cycle. */
@@ -49,6 +69,8 @@ export class Ws {
 
   private disposed = false
   private waiting: WaitingFrame[] = []
+  private echoes: EchoWait[] = []
+  private silenceTimer: Timer | null = null
   private readonly holdUntilReleased: boolean
   private held: boolean
 
@@ -78,6 +100,8 @@ export class Ws {
   dispose(): void {
     this.disposed = true
     this.waiting = []
+    for (const wait of this.echoes) clearTimeout(wait.timer)
+    this.echoes = []
     this.teardown()
   }
 
@@ -108,18 +132,21 @@ export class Ws {
     const current = () => !this.disposed && this.socketTask === task
     task.onOpen(() => {
       if (!current()) return
+      this.watchSilence()
       this.socketMsgMap['socket:onOpen']?.()
       this.flush()
     })
     task.onMessage((text) => {
       if (!current()) return
       this.heartbeatDetection()
+      this.watchSilence()
       let frame: unknown
       try {
         frame = JSON.parse(text)
       } catch {
         return
       }
+      this.takeEcho(frame)
       this.socketMsgMap['socket:onMessage']?.(frame)
     })
     task.onClose(() => {
@@ -137,10 +164,20 @@ export class Ws {
     this.heartbeatTimer = setInterval(() => this.sendNow('pong'), this.heartbeatInterval)
   }
 
-  /** Sends one frame, or keeps it until the connection is open (and released). */
-  send(type: string, payload: Record<string, unknown> = {}, done?: () => void): void {
+  /**
+   * Sends one frame, or keeps it until the connection is open (and released). A frame of the same text
+   * already waiting is not kept twice: its `done` runs when the one waiting goes out. With `echo`, the
+   * frame once written waits ECHO_MS for a received frame that `echo.matches`.
+   */
+  send(type: string, payload: Record<string, unknown> = {}, done?: () => void, echo?: EchoWatch): void {
     if (this.disposed) return
-    this.waiting.push({ text: JSON.stringify({ type, ...payload }), done, until: isCallReply(type, payload) ? Date.now() + CALL_ANSWER_MS : undefined })
+    const text = JSON.stringify({ type, ...payload })
+    const twin = this.waiting.find((frame) => frame.text === text)
+    if (twin) {
+      if (done) twin.done = [...(twin.done ?? []), done]
+      return this.flush()
+    }
+    this.waiting.push({ text, done: done && [done], until: isCallReply(type, payload) ? Date.now() + CALL_ANSWER_MS : undefined, echo })
     if (this.waiting.length > MAX_WAITING) {
       this.waiting.shift()
       console.warn(`socket ${this.uri}: more than ${MAX_WAITING} frames waiting, the oldest was dropped`)
@@ -153,7 +190,7 @@ export class Ws {
   sendNow(type: string, payload: Record<string, unknown> = {}, done?: () => void): void {
     if (this.disposed) return
     if (this.getSocketReadyState() !== SOCKET_OPEN) return this.send(type, payload, done)
-    this.write({ text: JSON.stringify({ type, ...payload }), done })
+    this.write({ text: JSON.stringify({ type, ...payload }), done: done && [done] })
   }
 
   /** Lets the frames that waited for this connection go out. */
@@ -171,7 +208,40 @@ export class Ws {
   }
 
   private write(frame: WaitingFrame): void {
-    this.socketTask!.send(frame.text, () => frame.done?.())
+    const task = this.socketTask!
+    task.send(frame.text, () => frame.done?.forEach((done) => done()))
+    if (frame.echo) this.awaitEcho(frame.echo, task)
+  }
+
+  private awaitEcho(watch: EchoWatch, task: SocketTask): void {
+    const wait: EchoWait = {
+      watch,
+      task,
+      timer: setTimeout(() => {
+        this.echoes = this.echoes.filter((other) => other !== wait)
+        watch.lost()
+        // A line that swallowed a frame is not trusted with the next: leave it at once. One already
+        // replaced has gone through the reconnect cycle of its own.
+        if (this.socketTask === task) this.reconnect()
+      }, ECHO_MS),
+    }
+    this.echoes.push(wait)
+  }
+
+  /** A received frame answers the oldest written frame whose echo it is, and no other. */
+  private takeEcho(frame: unknown): void {
+    const wait = this.echoes.find((one) => one.watch.matches(frame))
+    if (!wait) return
+    clearTimeout(wait.timer)
+    this.echoes = this.echoes.filter((other) => other !== wait)
+  }
+
+  private watchSilence(): void {
+    if (this.silenceTimer) clearTimeout(this.silenceTimer)
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = null
+      this.reconnect()
+    }, SILENT_MS)
   }
 
   private flush(): void {
@@ -194,12 +264,17 @@ export class Ws {
     this.reconnectTimer = null
   }
 
-  /** Closes the connection and stops both timers; the waiting frames stay for the next connection. */
+  /**
+   * Closes the connection and stops the line's timers; the waiting frames stay for the next connection,
+   * and the frames written into this one still wait for their echo.
+   */
   private teardown(): void {
     const task = this.socketTask
     this.socketTask = null
     if (this.heartbeatTimer) clearInterval(this.heartbeatTimer)
     this.heartbeatTimer = null
+    if (this.silenceTimer) clearTimeout(this.silenceTimer)
+    this.silenceTimer = null
     this.stopReconnect()
     task?.close()
   }

@@ -166,6 +166,53 @@ describe('a chat room', () => {
   })
 })
 
+describe('a chat line that dies', () => {
+  it('gives a text written into a dead line back in the input with the message, leaves the line, and sends it once when asked', async ({ page, app, mock }) => {
+    await inRoom(page, app, SEEKER)
+    const logins = async () => (await chatFrames(mock, 'login')).length
+    const before = await logins()
+    assert.equal(await mock.closeSockets('chat', 'mute'), 1)
+    await send(page, '明天下午可以吗')
+    const input = visiblePage(page).getByPlaceholder('请输入消息')
+    assert.equal(await input.inputValue(), '', 'the input empties as the text goes')
+    await visiblePage(page).getByRole('alert').getByText('消息发送失败，请重试').waitFor({ timeout: WAIT })
+    assert.equal(await input.inputValue(), '明天下午可以吗')
+    await waitFor(async () => (await logins()) > before, 'the dead line was not left for a new one', WAIT)
+    assert.equal(await bubbles(page, '明天下午可以吗').count(), 0)
+
+    await visiblePage(page).getByText('发送', { exact: true }).click()
+    await bubbles(page, '明天下午可以吗').first().waitFor({ timeout: WAIT })
+    assert.equal(await visiblePage(page).getByRole('alert').count(), 0)
+    await page.waitForTimeout(500)
+    assert.equal((await chatFrames(mock, 'say')).filter((f) => f.content === '明天下午可以吗').length, 1, 'the text reached the server once')
+    assert.equal(await bubbles(page, '明天下午可以吗').count(), 1)
+  })
+
+  it('shows in an open room what came while its line was down, once', async (t) => {
+    const { page, app, mock } = t
+    const employer = await otherParty(t, EMPLOYER, '/CIndex/pages/chat/chat')
+    try {
+      await inRoom(employer.page, employer.app, EMPLOYER)
+      await inRoom(page, app, SEEKER)
+      const asked = async () => (await mock.requests(HISTORY)).filter((r) => r.query.page === '1' && r.headers.accesstoken === SEEKER.token).length
+      const first = await asked()
+      assert.equal(await mock.closeSockets('chat', 'drop', '13800000001'), 1)
+      await send(employer.page, '面试改到周三')
+      await send(employer.page, '地址不变')
+      await bubbles(employer.page, '地址不变').first().waitFor({ timeout: WAIT })
+      await waitFor(async () => (await asked()) > first, 'the room did not ask for its newest page after the reconnect', WAIT)
+      for (const text of ['面试改到周三', '地址不变']) await bubbles(page, text).first().waitFor({ timeout: WAIT })
+      await page.waitForTimeout(500)
+      assert.equal(await bubbles(page, '面试改到周三').count(), 1)
+      assert.equal(await visiblePage(page).locator('.chat-message__bubble', { hasText: '请问这个岗位还在招吗' }).count(), 1, 'the merged page left no second copy')
+      const texts = await visiblePage(page).locator('.chat-message__bubble').allTextContents()
+      assert.deepEqual(texts.slice(-2), ['面试改到周三', '地址不变'], 'the missed messages stand last, in order')
+    } finally {
+      await employer.close()
+    }
+  })
+})
+
 /** The employer in room 501 calls; the job seeker waits on another page. */
 async function ringing(t: TestContext) {
   const seeker = await otherParty(t, SEEKER, '/pages/appRelated/us')

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { settle } from '../../../tests/support/mount'
 import { messageKind } from './message-view'
 import { CHAT, inRoom } from './testing'
@@ -97,6 +98,106 @@ describe('sending text', () => {
     await typeAndSend(app, '在吗')
     expect(app.sent('say')).toEqual([])
     expect(inputValue(app)).toBe(left)
+  })
+})
+
+describe('a text whose echo never comes', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** As typeAndSend, under fake timers. */
+  async function typeAndSendNow(app: Room, text: string) {
+    await room(app).find('.chat-room__bar input').setValue(text)
+    await room(app).find('.chat-room__bar .chat-room__send').trigger('click')
+    await flushPromises()
+  }
+  const failure = (app: Room) => room(app).find('[role=alert]')
+  const echo = (app: Room, content: string) => app.task.receive({ type: 'say', id: 9001, chatid: 501, isMy: 1, content })
+
+  it.each([
+    { who: 'job seeker', identity: 1 as const },
+    { who: 'employer', identity: 2 as const },
+  ])('$who: is put back in the input with the message, and the line is left; nothing is sent again', async ({ identity }) => {
+    const app = await inRoom(identity)
+    vi.useFakeTimers()
+    await typeAndSendNow(app, '明天几点？')
+    expect(inputValue(app)).toBe('')
+    await vi.advanceTimersByTimeAsync(9999)
+    expect(failure(app).exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(inputValue(app)).toBe('明天几点？')
+    expect(failure(app).text()).toBe('消息发送失败，请重试')
+    expect(app.task.closed).toBe(true)
+    await vi.advanceTimersByTimeAsync(5000)
+    const line = app.socket.last()
+    line.open()
+    line.receive({ type: 'init' })
+    await flushPromises()
+    expect(line.frames().filter((f) => f.type === 'say')).toEqual([])
+    await typeAndSendNow(app, inputValue(app))
+    expect(line.frames().filter((f) => f.type === 'say').map((f) => f.content)).toEqual(['明天几点？'])
+    expect(failure(app).exists()).toBe(false)
+  })
+
+  it('is kept beside the input when a new text was typed, and "重新发送" sends it once', async () => {
+    const app = await inRoom(1)
+    vi.useFakeTimers()
+    await typeAndSendNow(app, '在吗')
+    await typeAndSendNow(app, '我到了')
+    echo(app, '我到了')
+    await room(app).find('.chat-room__bar input').setValue('草稿')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(inputValue(app)).toBe('草稿')
+    expect(failure(app).text()).toContain('消息发送失败，请重试')
+    expect(failure(app).find('.chat-room__unsent-text').text()).toBe('在吗')
+    await vi.advanceTimersByTimeAsync(5000)
+    const line = app.socket.last()
+    line.open()
+    line.receive({ type: 'init' })
+    await failure(app).find('button').trigger('click')
+    await flushPromises()
+    expect(line.frames().filter((f) => f.type === 'say').map((f) => f.content)).toEqual(['在吗'])
+    expect(inputValue(app)).toBe('草稿')
+  })
+
+  it('shows nothing when the echo comes in time', async () => {
+    const app = await inRoom(2)
+    vi.useFakeTimers()
+    await typeAndSendNow(app, '你好')
+    echo(app, '你好')
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(failure(app).exists()).toBe(false)
+    expect(inputValue(app)).toBe('')
+    expect(app.task.closed).toBe(false)
+  })
+})
+
+describe('after a reconnect', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('the open room asks for its newest page again, without a loading sign; a room under another page asks when shown', async () => {
+    const app = await inRoom(1)
+    await scrollToTop(app)
+    vi.useFakeTimers()
+    const reconnect = async () => {
+      app.socket.last().serverClose()
+      await vi.advanceTimersByTimeAsync(5000)
+      app.socket.last().open()
+      app.socket.last().receive({ type: 'init' })
+      await flushPromises()
+    }
+    const loadings = () => app.ui.log.filter((line) => line.startsWith('loading')).length
+    const before = loadings()
+    await reconnect()
+    expect(app.calls(HISTORY).map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 1])
+    expect(loadings()).toBe(before)
+
+    await app.stack.nav.open('/PIndex/pages/resume/add')
+    await flushPromises()
+    await reconnect()
+    expect(app.calls(HISTORY)).toHaveLength(3)
+    await app.stack.nav.back()
+    await flushPromises()
+    expect(app.calls(HISTORY).map((r) => (r.data as { page: number }).page)).toEqual([1, 2, 1, 1])
   })
 })
 

@@ -50,4 +50,11 @@ describe('the message blocks', () => {
     await nextTick()
     expect(ids()).toEqual([])
   })
+
+  it('draw a message put between drawn ones (what a reconnect brought back)', async () => {
+    const { list, flat } = blocksOf([{ id: 1 }, { id: 3 }])
+    list.value = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }]
+    await nextTick()
+    expect(flat()).toEqual([1, 2, 3, 4])
+  })
 })

@@ -44,6 +44,8 @@ export function useMessageBlocks(list: Ref<ChatMessage[]>) {
   const oldestDrawn = () => groups.value[0]?.blocks[0]?.rows[0]
   const newestDrawn = () => groups.value.at(-1)?.blocks.at(-1)?.rows.at(-1)
 
+  const drawnCount = () => groups.value.reduce((sum, g) => sum + g.blocks.reduce((n, b) => n + b.rows.length, 0), 0)
+
   function oldestDrawnAt(all: ChatMessage[]): number {
     const first = oldestDrawn()
     return first ? all.indexOf(first) : -1
@@ -95,8 +97,10 @@ export function useMessageBlocks(list: Ref<ChatMessage[]>) {
       const all = plain()
       const last = newestDrawn()
       const lastAt = last ? all.lastIndexOf(last) : -1
-      if (!all.length || lastAt === -1 || oldestDrawnAt(all) === -1) {
-        // A new conversation, or a list replaced: start again from its newest messages.
+      const oldestAt = oldestDrawnAt(all)
+      if (!all.length || lastAt === -1 || oldestAt === -1 || lastAt - oldestAt + 1 !== drawnCount()) {
+        // A new conversation, a list replaced, or messages put between drawn ones (what a reconnect
+        // brought back): start again from its newest messages.
         stop?.()
         stop = undefined
         groups.value = all.length ? [group([block(all.slice(Math.max(0, all.length - FIRST)))])] : []

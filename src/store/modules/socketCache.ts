@@ -75,6 +75,8 @@ export const socketCacheStore = defineStore('socketCache', {
     chatList: [] as ChatSession[],
     curChatData: {} as ChatSession,
     chatingList: [] as ChatMessage[],
+    /** Chat lines signed in since the launch: a new one after the first means a reconnect. */
+    chatLines: 0,
     showNotify: false,
     showCallVideoInvite: false,
     showVideoInvite: false,
@@ -100,6 +102,9 @@ export const socketCacheStore = defineStore('socketCache', {
     },
     setChatingList(list: ChatMessage[] = []) {
       this.chatingList = list
+    },
+    chatLineSignedIn() {
+      this.chatLines++
     },
     setTempChatData(frame: ChatMessage = {}) {
       this.tempChatData = { ...frame }
