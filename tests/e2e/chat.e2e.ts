@@ -173,7 +173,7 @@ describe('a chat line that dies', () => {
     const before = await logins()
     assert.equal(await mock.closeSockets('chat', 'mute'), 1)
     await send(page, '明天下午可以吗')
-    const input = visiblePage(page).getByPlaceholder('请输入消息')
+    const input = visiblePage(page).getByPlaceholder('请输入', { exact: true }).filter({ visible: true })
     assert.equal(await input.inputValue(), '', 'the input empties as the text goes')
     await visiblePage(page).getByRole('alert').getByText('消息发送失败，请重试').waitFor({ timeout: WAIT })
     assert.equal(await input.inputValue(), '明天下午可以吗')
