@@ -52,6 +52,23 @@ describe('registration form: controls by key', () => {
     expect(section(app, 'paper').text()).toContain('2026-01-01 ~ 2027-01-01 南山区疾控中心')
   })
 
+  it('marks " *" only on the fields whose is_need is 1, whatever their control', async () => {
+    const fields = [
+      { key: 'name', value: '姓名', field_value: '', is_need: 1 },
+      { key: 'mobile', value: '手机号', field_value: '', is_need: 0 },
+      { key: 'sex', value: '性别', field_value: 1, is_need: 0 },
+      { key: 'marriage', value: '婚姻状况', field_value: 1, is_need: '1' },
+      { key: 'household', value: '户口性质', field_value: 1, is_need: 0 },
+      { key: 'birthday', value: '出生年份', field_value: '', is_need: 1 },
+      { key: 'sick_history', value: '既往病史', field_value: { is_has: 1, mark: '' }, is_need: 0 },
+    ]
+    const app = await openWorker(FORM + '?id=303', { http: only({ [LOAD]: { code: 200, msg: '', data: { couldEdit: 1, data: { default: fields } } } }) })
+    const labels = topPage(app).findAll('.register-form .g-input__label')
+    const marked = labels.filter((label) => label.find('.g-input__star').exists()).map((label) => label.text().replace('*', '').trim())
+    expect(labels.length).toBe(8)
+    expect(marked).toEqual(['姓名', '婚姻状况', '出生年份'])
+  })
+
   it('an empty form: no remark row, both papers without a dates line, empty sections say so', async () => {
     const app = await openWorker(FORM + '?id=303')
     expect((field(app, '既往病史').element as HTMLInputElement).value).toBe('')
