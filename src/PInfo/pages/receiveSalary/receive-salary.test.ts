@@ -125,10 +125,15 @@ describe('withdrawal page', () => {
     expect(toastTitles(app)).toEqual(['提现成功'])
   })
 
-  it('the code request leaves the phone out until the mobile field was filled', async () => {
-    const app = await openWorker(RECEIVE + QUERY)
+  it('the code request leaves the phone out until the mobile field was filled, then sends it first', async () => {
+    const app = await openWorker(RECEIVE + QUERY, { autoModal: true })
     await tapText(app, '获取验证码')
-    expect(sent(app, 'index/index/getSmsLoginCaptcha')).toEqual([{ sms_type: 'get_wage' }])
+    await typeIn(app, '手机号码', '13800000001')
+    await tapText(app, '获取验证码')
+    expect(sent(app, 'index/index/getSmsLoginCaptcha').map((body) => Object.entries(body))).toEqual([
+      [['sms_type', 'get_wage']],
+      [['phone', '13800000001'], ['sms_type', 'get_wage']],
+    ])
   })
 })
 
@@ -160,6 +165,19 @@ describe('all records', () => {
     await tapText(app, '领取渠道', 'button')
     await pickRow(app, '支付宝')
     expect(sent(app, DETAIL).at(-1)).toEqual({ token, payday_subject_id: 2, get_type: 2, page: 1 })
+    await tapText(app, '发放日期', 'button')
+    await pickRow(app, '2026年11月')
+    // The back end reads the fields in this order, whichever filter was chosen first.
+    expect(Object.entries(sent(app, DETAIL).at(-1)!)).toEqual([
+      ['token', token],
+      ['get_type', 2],
+      ['payday_subject_id', 2],
+      ['start_time', '2026-11-01'],
+      ['end_time', '2026-11-30'],
+      ['page', 1],
+    ])
+    await tapText(app, '2026年11月', 'button')
+    await pickRow(app, '不限')
     const narrowed = topPage(app).findAll('[data-test="record"]')
     expect(narrowed.length).toBeGreaterThan(0)
     for (const card of narrowed) expect(card.text()).toContain('南山&id=9科技服务部')

@@ -28,11 +28,24 @@ export function given(fields: Record<string, unknown>): Record<string, unknown> 
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => filled(value)))
 }
 
+/** The filters of a payout record load; each goes out only with a value. */
+export interface RecordFilters {
+  get_type?: unknown
+  payday_subject_id?: unknown
+  start_time?: unknown
+  end_time?: unknown
+}
+
 /** A payout record list of the pages' own paging; `fields` gives the filters of each load. */
-export function useSalaryRecords(fields: () => Record<string, unknown>) {
+export function useSalaryRecords(fields: () => RecordFilters) {
   const token = userRelatedStore().receiveSalaryToken
   const summary = reactive(summaryOf(undefined))
-  const records = usePageList<ApiAnswer, SalaryRecord>((page) => receiveSalaryDetail(given({ token, ...fields(), page })), {
+  // The back end reads the fields in this order, whichever order a page names its filters in.
+  const load = (page: number) => {
+    const { get_type, payday_subject_id, start_time, end_time } = fields()
+    return receiveSalaryDetail(given({ token, get_type, payday_subject_id, start_time, end_time, page }))
+  }
+  const records = usePageList<ApiAnswer, SalaryRecord>(load, {
     rows: (answer) => (Array.isArray(answer.data?.content) ? answer.data.content : []),
     onAnswer: (answer) => Object.assign(summary, summaryOf(answer.data?.header)),
   })
