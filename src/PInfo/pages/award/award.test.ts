@@ -56,14 +56,17 @@ describe('my awards', () => {
 
   it('the promoters figure opens my promoters; a promoter opens its rewards; back keeps the promoters', async () => {
     const app = await openWorker(AWARD)
+    // Each label stands over its value.
+    const cells = () => topPage(app).findAll('.award-figures__cell').map((cell) => cell.findAll('div').map((line) => line.text()))
+    expect(cells()).toEqual([['奖励总金额（元）', '1235.00'], ['我的推广人（人）', '20']])
     await topPage(app).findAll('.award-figures__cell')[1].trigger('click')
     await expectRoutes(app, ['PInfo/pages/award/my-award', 'PInfo/pages/award/my-promoter'])
-    expect(figures(app)).toEqual(['300.00', '20'])
+    expect(cells()).toEqual([['给我的额外奖励（元）', '300.00'], ['我的推广人（人）', '20']])
     await topPage(app).findAll('[data-test="promoter"]')[2].trigger('click')
     await expectRoutes(app, ['PInfo/pages/award/my-award', 'PInfo/pages/award/my-promoter', 'PInfo/pages/award/detail'])
     expect(top(app).query).toEqual({ uid: '6002' })
     expect(sent(app, DETAIL)).toEqual([{ recommended_uid: '6002', page: 1 }])
-    expect(figures(app)).toEqual(['推广人3', '18'])
+    expect(cells()).toEqual([['我的推广人', '推广人3'], ['邀请人数（人）', '18']])
     const rows = topPage(app).findAll('[data-test="award"]').map((r) => r.text())
     expect(rows[0]).toContain('投递简历：已投递')
     expect(rows[1]).toContain('投递简历：已投递')
