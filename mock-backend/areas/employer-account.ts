@@ -19,6 +19,19 @@ import type { ResumeSeed } from '../fixtures/company'
 import { COMPANY_PLACE, type Account } from '../fixtures/shell'
 import { companyData } from './company'
 
+/** What a company registration must hold, each with the message that refuses a record without it. */
+const REGISTRATION_NEEDS: [string, string][] = [
+  ['companyname', '请填写企业名称'],
+  ['nature', '请选择企业性质'],
+  ['trade', '请选择所属行业'],
+  ['scale', '请选择企业规模'],
+  ['district', '请选择所在地区'],
+  ['address', '请填写详细地址'],
+  ['contents', '请填写公司简介'],
+  ['contact', '请填写联系人'],
+  ['certificate_img', '请上传营业执照'],
+]
+
 interface AccountData {
   applications: ApplicationSeed[]
   collected: RecordSeed[]
@@ -273,6 +286,8 @@ export function employerAccountArea(ctx: AreaContext) {
       method: 'POST',
       run(call) {
         const { account } = signedIn(call)
+        const missing = REGISTRATION_NEEDS.find(([field]) => isEmpty(call.params[field]))
+        if (missing) return refuse(missing[1])
         data().registrations.push({ token: call.token, record: { ...call.params } })
         const employerRecord = account.type === 2 ? account : find(account.mobile, 2)
         if (employerRecord) employerRecord.audit = 3

@@ -172,21 +172,47 @@ describe('employer account', () => {
     await waitFor(async () => (await visible(page).locator('.c-user__company .g-avatar img').getAttribute('src')) === saved.body.logo, 'the header shows the new logo')
   })
 
-  it('13900000002 signs in → "审核不通过，请重新申请" → "重新申请" → the form → "确 定" → back', async (t) => {
+  it('13900000002 signs in → "审核不通过，请重新申请" → "重新申请" → the form, refused until its marked fields are filled → "确 定" → back', async (t) => {
     const { app, page, mock } = t
     await signInEmployer(t, '13900000002')
     await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/registered/registered', 'the registration opens')
     await visible(page).getByText('审核不通过，请重新申请').waitFor()
     await visible(page).getByRole('button', { name: '重新申请' }).click()
     await visible(page).locator('.company-form').waitFor()
-    await visible(page).locator('.g-input', { hasText: '企业名称' }).locator('input').fill('新星科技有限公司')
+    const form = visible(page).locator('.company-form')
+    const text = (label: string, value: string) => form.locator('.g-input', { hasText: label }).locator('input').fill(value)
+    await text('企业名称', '新星科技有限公司')
+    await visible(page).getByRole('button', { name: '确 定' }).click()
+    assert.equal((await app.modal()).message, '是否提交当前编辑的资料？')
+    await page.locator('.kit-modal:visible .van-dialog__confirm').last().click()
+    // The back end refuses a record without its marked fields; the form stays as filled.
+    await page.locator('.kit-modal:visible', { hasText: '请选择企业性质' }).waitFor()
+    await modalSays(t, '请选择企业性质')
+    assert.equal(await form.locator('.g-input', { hasText: '企业名称' }).locator('input').inputValue(), '新星科技有限公司')
+
+    for (const [label, row] of [['企业性质', '民营'], ['所属行业', '互联网/电子商务'], ['企业规模', '20-99人']]) {
+      await form.locator('.g-select', { hasText: label }).click()
+      await pickRows(page, [row])
+    }
+    await form.locator('.g-city').click()
+    for (const place of ['广东省', '深圳市', '南山区']) await page.locator('.van-cascader__option:visible', { hasText: place }).first().click()
+    await text('详细地址', '科技园南区8栋')
+    await form.locator('textarea').fill('一家做软件的公司')
+    await text('联系人', '李经理')
+    const chooser = page.waitForEvent('filechooser')
+    await form.locator('.company-form__licence .g-upload-img').click()
+    await (await chooser).setFiles(PICTURE)
+    await waitFor(async () => (await form.locator('.company-form__licence img').count()) === 1, 'the licence shows')
     await visible(page).getByRole('button', { name: '确 定' }).click()
     await modalSays(t, '是否提交当前编辑的资料？')
     await toast(page, '提交成功，请等待平台审核')
     await stackIs(t, ['pages/login/c-login'])
-    const [call] = await mock.requests('index/user.User/userToCompanyInfo')
-    assert.equal(call.headers.accesstoken, 'tok-c-13900000002')
-    assert.deepEqual(call.body, { companyname: '新星科技有限公司' })
+    const calls = await mock.requests('index/user.User/userToCompanyInfo')
+    assert.equal(calls.length, 2)
+    assert.equal(calls[1].headers.accesstoken, 'tok-c-13900000002')
+    assert.deepEqual(calls[0].body, { companyname: '新星科技有限公司' })
+    assert.equal(calls[1].body.companyname, '新星科技有限公司')
+    assert.equal(calls[1].body.nature, 47)
   })
 
   it('13900000011 → the dialog → "绑定公司" → a search → the company → consent → "下一步" → name and description → "申请提交成功"', async (t) => {
