@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createPageStack, parseUrl, type RouteDef } from './stack'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
@@ -129,6 +129,53 @@ describe('page stack', () => {
     expect(routes()).toEqual(['p/c', 'p/a'])
     expect(nav.currentPages()[1].exposed.name).toBe('a')
     expect(log).toEqual(['b:unload', 'c:load:{}', 'c:show', 'c:hide', 'a:show'])
+  })
+
+  describe('a second open of the same route', () => {
+    afterEach(() => void vi.useRealTimers())
+
+    it('while the first is opening, or just after it while its page is on top, is that open', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { log, nav, routes } = await setup()
+      await nav.relaunch('/p/a')
+      const first = nav.open('/p/b?id=1')
+      const second = nav.open('/p/b?id=1')
+      expect(second).toBe(first)
+      await Promise.all([first, second])
+      vi.advanceTimersByTime(400)
+      await nav.open('/p/b?id=2')
+      await settle()
+      expect(routes()).toEqual(['p/a', 'p/b'])
+      expect(log.filter((line) => line.startsWith('b:load'))).toEqual(['b:load:{"id":"1"}'])
+      vi.advanceTimersByTime(200)
+      await nav.open('/p/b?id=3')
+      expect(routes()).toEqual(['p/a', 'p/b', 'p/b'])
+    })
+
+    type Nav = Awaited<ReturnType<typeof setup>>['nav']
+    it.each([
+      ['another route', (nav: Nav) => nav.open('/p/c'), ['p/a', 'p/b', 'p/c']],
+      ['the same route once its page was left', (nav: Nav) => nav.back().then(() => nav.open('/p/b')), ['p/a', 'p/b']],
+    ])('opens %s at once', async (_, go, expected) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const { nav, routes } = await setup()
+      await nav.relaunch('/p/a')
+      await nav.open('/p/b')
+      await go(nav)
+      expect(routes()).toEqual(expected)
+    })
+
+    it('that fails fails the second ask alike', async () => {
+      const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(defineComponent({ render: () => h('p', 'x') }))
+      const stack = createPageStack([{ route: 'p/x', title: 'x', bar: {}, pkg: 'main', load }])
+      mount(PageHost, { props: { stack } })
+      const both = [stack.nav.open('/p/x'), stack.nav.open('/p/x')]
+      await expect(both[0]).rejects.toThrow('offline')
+      await expect(both[1]).rejects.toThrow('offline')
+      const unknown = [stack.nav.open('/p/none'), stack.nav.open('/p/none')]
+      for (const ask of unknown) await expect(ask).rejects.toMatchObject({ name: 'NavError' })
+      expect(load).toHaveBeenCalledTimes(1)
+    })
   })
 
   it('reads a query without decoding failures', () => {

@@ -63,6 +63,9 @@ function safeDecode(text: string): string {
   }
 }
 
+/** How long after opening a page a second ask for the same route counts as the same tap. */
+export const REPEAT_OPEN_MS = 500
+
 function run<T extends unknown[]>(fns: ((...args: T) => unknown)[], ...args: T): void {
   for (const fn of fns) {
     try {
@@ -139,14 +142,33 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
     notifyTop()
   }
 
-  const nav: NavService = {
-    open: (url) =>
-      serial(async () => {
+  // A double tap on a link asks for its page twice: the second ask of the same route, while the first
+  // is still opening or just after, while the page it opened is still on top, is the same open.
+  let lastOpen: { route: string; at: number; done: Promise<void>; pageId?: number; settled: boolean } | null = null
+
+  function open(url: string): Promise<void> {
+    const route = parseUrl(url).route
+    const now = Date.now()
+    const last = lastOpen
+    if (last && last.route === route && (!last.settled || (now - last.at < REPEAT_OPEN_MS && (last.pageId === undefined || top()?.id === last.pageId)))) return last.done
+    const mine: NonNullable<typeof lastOpen> = { route, at: now, settled: false, done: Promise.resolve() }
+    mine.done = serial(async () => {
+      try {
         const page = await make(url)
         const below = top()
         if (below) run(below.hooks.hide)
         push(page)
-      }),
+        mine.pageId = page.id
+      } finally {
+        mine.settled = true
+      }
+    })
+    lastOpen = mine
+    return mine.done
+  }
+
+  const nav: NavService = {
+    open,
     redirect: (url) =>
       serial(async () => {
         const page = await make(url)

@@ -119,13 +119,13 @@ describe('answers', () => {
     expect(ui.loadingShown).toBe(false)
   })
 
-  it('401 opens the sign-in page on top and clears the signed-in state, for each such answer', async () => {
+  it('401 opens the sign-in page on top and clears the signed-in state; two such answers at once open it once', async () => {
     const { routes, stack, storage } = platform({ storage: { token: 'T' }, http: () => ({ code: 401, msg: '' }) })
     await stack.nav.relaunch(page.pUser)
     expect(userStore().token).toBe('T')
     await Promise.allSettled([requestfn({ url: 'a' }), requestfn({ url: 'b' })])
     await settle()
-    expect(routes()).toEqual(['PIndex/pages/user/user', 'pages/login/p-login', 'pages/login/p-login'])
+    expect(routes()).toEqual(['PIndex/pages/user/user', 'pages/login/p-login'])
     expect(userStore().token).toBe('')
     expect(storage.get('token')).toBe('')
   })

@@ -5,6 +5,7 @@ import { LIVE_ROUTE } from '../../../mock-backend/fixtures/jobs'
 import { mountPages } from '../../../tests/support/mount'
 import { globalCacheStore } from '@/store/modules/globalCache'
 import JobfairLive from './jobfair-live.vue'
+import { REPEAT_OPEN_MS } from '@/kit/stack'
 
 const HOST = 'test/live-host'
 const LIVE = 'index/jobfair.Jobfair/getLiveInfoForNow'
@@ -21,6 +22,8 @@ async function openHome({ broadcast = 'now', token = '' }: { broadcast?: string;
   }
   /** A second page showing the window, above the first. */
   const openAnother = async () => {
+    // The same route asked for again at once would count as a double tap on the same link.
+    await sleep(REPEAT_OPEN_MS)
     await app.stack.nav.open('/' + HOST)
     await app.settle()
   }
