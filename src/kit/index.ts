@@ -12,6 +12,7 @@ export type * from './drivers/audio'
 export type { VideoDriver, VideoEvents, VideoLoad, VideoMode, VideoSession } from './video/driver'
 export type { PusherDriver, PusherEvents, PusherSession, PusherSettings } from './video/pusher'
 export { pageOrigin } from './location'
+export { useAction, type Action } from './action'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, onPageScroll, onPullDownRefresh, stopPullDownRefresh, usePage } from './lifecycle'
 
 export const nav = facade('nav')

@@ -94,13 +94,17 @@ describe('toast', () => {
     const { paths, stack } = await onUserPage()
     await stack.nav.open(page.pSett)
     const log: string[] = []
-    common.toastBack('好', () => log.push(paths().join(',')))
+    let settled = false
+    void common.toastBack('好', () => log.push(paths().join(','))).then(() => (settled = true))
     await vi.advanceTimersByTimeAsync(299)
     expect(log).toEqual([])
+    expect(settled).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(log).toEqual([[page.pUser, page.pSett].join(',')])
     expect(paths()).toEqual([page.pUser])
+    // Settled only once the back has happened: an action waiting on it stays inert until then.
+    expect(settled).toBe(true)
   })
 })
 
@@ -150,9 +154,9 @@ describe('confirm', () => {
   ])('calls onConfirm only when confirmed (%s)', async (confirmed, calls) => {
     const { ui } = installTestPlatform()
     const onConfirm = vi.fn()
-    common.confirm('?', onConfirm)
+    const answer = common.confirm('?', onConfirm)
     ui.modals[0].answer(confirmed)
-    await flushPromises()
+    expect(await answer).toBe(confirmed)
     expect(onConfirm).toHaveBeenCalledTimes(calls)
   })
 })

@@ -55,7 +55,8 @@ export const common = {
     return nav.back(count).catch(relaunchHome)
   },
 
-  toast(arg: ToastArg = {}, done?: () => void): void {
+  /** Shows a toast; `done` runs a moment later. Settles once `done` has run (at once without one), so an action can wait for what follows its toast. */
+  toast(arg: ToastArg = {}, done?: () => unknown): Promise<void> {
     let title = ''
     let icon: ToastIcon = 'none'
     if (typeof arg === 'string') title = arg
@@ -63,15 +64,16 @@ export const common = {
       if (arg.msg) title = arg.msg
       if (arg.icon) icon = arg.icon
     }
-    void ui.toast({ title, icon }).then(() => {
-      if (done) setTimeout(done, TOAST_DONE_MS)
+    return ui.toast({ title, icon }).then(() => {
+      if (!done) return
+      return new Promise<void>((resolve) => setTimeout(() => void Promise.resolve(done()).then(() => resolve(), () => resolve()), TOAST_DONE_MS))
     })
   },
 
-  toastBack(arg: ToastArg, done?: () => void): void {
-    common.toast(arg, () => {
+  toastBack(arg: ToastArg, done?: () => unknown): Promise<void> {
+    return common.toast(arg, () => {
       done?.()
-      nav.back(1).catch(() => undefined)
+      return nav.back(1).catch(() => undefined)
     })
   },
 
@@ -88,7 +90,8 @@ export const common = {
     setTimeout(() => common.toast(toastArg, done), delay === undefined ? DEFAULT_SLEEP_MS : delay)
   },
 
-  confirm(arg: ConfirmArg = {}, onConfirm?: (res: ModalResult) => void): void {
+  /** Asks; settles with the answer once `onConfirm` has run, so an action can wait for the move that follows. */
+  confirm(arg: ConfirmArg = {}, onConfirm?: (res: ModalResult) => unknown): Promise<boolean> {
     let title = '提示'
     let content = ''
     let showCancel = true
@@ -98,8 +101,9 @@ export const common = {
       if (arg.content) content = arg.content
       if (arg.showCancel === false) showCancel = false
     }
-    void ui.modal({ title, content, showCancel }).then((res) => {
-      if (res.confirm) onConfirm?.(res)
+    return ui.modal({ title, content, showCancel }).then(async (res) => {
+      if (res.confirm) await onConfirm?.(res)
+      return res.confirm
     })
   },
 }

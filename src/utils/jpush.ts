@@ -25,7 +25,7 @@ export function clickNotification(extras: Record<string, unknown> = {}): void {
   const open = () => void common.toUrl(String(extras.url ?? ''))
   const user = userStore().userInfo
   if (!user.uid) return open()
-  if (!sameValue(user.type, extras.type)) return common.confirm('当前用户不是企业，是否离开当前页面', open)
-  if (!sameValue(user.uid, extras.uid)) return common.confirm('用户不是当前用户，是否', open)
+  if (!sameValue(user.type, extras.type)) return void common.confirm('当前用户不是企业，是否离开当前页面', open)
+  if (!sameValue(user.uid, extras.uid)) return void common.confirm('用户不是当前用户，是否', open)
   open()
 }

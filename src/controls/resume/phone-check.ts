@@ -18,8 +18,9 @@ export function usePhoneCheck() {
     return true
   }
 
+  /** Sends the remembered call again; settles when it has ended, so the check's confirm stays inert until then. */
   function success() {
-    again?.()
+    return again?.()
   }
 
   return { validate, asks, success }
