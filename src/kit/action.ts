@@ -32,11 +32,7 @@ export function useAction<A extends unknown[]>(work: (...args: A) => unknown): A
   const action = ((...args: A): Promise<void> => {
     if (current) return current
     running.value = true
-    timer = setTimeout(() => {
-      timer = undefined
-      shown.value = true
-    }, ACTION_SHOWN_AFTER_MS)
-    const run = (async () => {
+    const run: Promise<void> = (async () => {
       try {
         await work(...args)
       } finally {
@@ -47,6 +43,11 @@ export function useAction<A extends unknown[]>(work: (...args: A) => unknown): A
       }
     })()
     current = run
+    // A tick that comes after its run has ended (a timer that could not be stopped) draws nothing.
+    timer = setTimeout(() => {
+      timer = undefined
+      if (current === run) shown.value = true
+    }, ACTION_SHOWN_AFTER_MS)
     return run
   }) as Action<A>
   Object.defineProperties(action, {

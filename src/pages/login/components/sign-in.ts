@@ -89,13 +89,9 @@ export function reopenPath(entry: PageEntry): string {
  * After a stored sign-in: a page of the signing identity's folders that sent the user here is
  * replaced by a fresh copy of itself, so it loads signed in; anything else relaunches the home.
  */
-export function returnAfterSignIn(folders: string[], home: PageKey): void {
+export function returnAfterSignIn(folders: string[], home: PageKey): Promise<void> {
   const below = pageBelow()
-  if (!below || !folders.includes(folderOf(below.route))) {
-    void common.toUrl(home, {}, 'reLaunch')
-    return
-  }
+  if (!below || !folders.includes(folderOf(below.route))) return common.toUrl(home, {}, 'reLaunch')
   const path = reopenPath(below)
-  void common.toBack(1)
-  void common.toUrl(path, {}, 'redirectTo')
+  return Promise.all([common.toBack(1), common.toUrl(path, {}, 'redirectTo')]).then(() => undefined)
 }
