@@ -26,7 +26,7 @@ async function start(storage: Record<string, unknown> = {}) {
   const platform = installTestPlatform({ routes, storage })
   let quits = 0
   platform.stack.nav.quit = () => void quits++
-  wrapper = mount(App, { props: { stack: platform.stack, open: () => platform.stack.nav.relaunch('/pages/login/select-identity') }, global: { plugins: [createPinia()] }, attachTo: document.body })
+  wrapper = mount(App, { props: { stack: platform.stack, open: () => platform.stack.nav.relaunch('/pages/login/select-identity'), later: Promise.resolve() }, global: { plugins: [createPinia()] }, attachTo: document.body })
   // The prompt's dialogs load on a start that asks.
   await import('./AppConsent.vue')
   await flushPromises()

@@ -27,12 +27,13 @@ export function followTheme(): () => void {
  * the splash, push, and from the second launch on the stored identity's home page.
  */
 export async function onLaunch(): Promise<void> {
-  await platformReady()
-  const setting = settingStore()
   const user = userStore()
-  // A returning user's home opens at the end: its code loads while the launch's calls run.
+  // A returning user's home opens at the end: its code loads while the rest of the platform and the
+  // launch's calls do.
   const home = homeOf(user.userType)
   if (user.isOpenedApp && home) nav.prefetch(page[home])
+  await platformReady()
+  const setting = settingStore()
   // Push set-up is not needed for the first screen: its code loads while the launch's calls run.
   const pushSetup = import('@/utils/jpush')
   // One guarded block: a failed step skips the rest, and the request layer has already told the user.

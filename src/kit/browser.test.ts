@@ -47,6 +47,19 @@ describe('the browser platform', () => {
   })
 
   it.each([
+    ['stays on the entry page', true, false],
+    ['goes on to another page', false, true],
+  ])('a start that %s: the page table is asked for before the entry page is painted (%s)', async (_, stays, atOnce) => {
+    const loadRoutes = vi.fn(async () => [entry, other])
+    const { later } = startBrowserPlatform(entry, loadRoutes, { entryStays: () => stays })
+    await flushPromises()
+    expect(loadRoutes.mock.calls.length > 0).toBe(atOnce)
+    await later
+    await flushPromises()
+    expect(loadRoutes).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
     ['no address', '', 't/entry', {}],
     ['the address of a page', '#/t/other?id=7', 't/other', { id: '7' }],
     ['an address of no page', '#/t/gone?id=7', 't/entry', {}],

@@ -9,19 +9,27 @@ export interface BrowserPlatformOptions {
   drivers?: string
   /** The back end the stand-in drivers talk to ("" = the page's own origin). */
   apiBase?: string
+  /**
+   * Whether the entry page is the screen this start leaves the user on (by default it is). When it is
+   * not (a returning user's launch goes on to the home page), nothing waits for its paint: the code it
+   * does not use is fetched at once, beside it.
+   */
+  entryStays?: () => boolean
 }
 
 /**
  * Installs the browser implementations and builds the page stack over the entry page; the other routes
  * arrive with `loadRoutes`. The top page lives in the address bar's hash, so a reload or a deep link
- * opens it again; the browser's back button is a back press.
+ * opens it again; the browser's back button is a back press. `later` settles when the code the entry
+ * page does not use may load.
  */
 export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<RouteDef[]>, options: BrowserPlatformOptions = {}) {
   // The entry page is drawn at once and may use only the services installed here (nav, storage,
   // screen). Every other page, with the table that lists it, waits for the rest, fetched once the entry
   // page has been painted so that its preloading does not hold that.
-  const painted = afterPaint()
-  const more = painted
+  installPlatform({ storage: browserStorage() })
+  const later = options.entryStays?.() === false ? Promise.resolve() : afterPaint()
+  const more = later
     .then(loadRoutes)
     .then((defs) => defs.map((def) => ({ ...def, load: () => Promise.all([def.load(), platformReady()]).then(([page]) => page) })))
   const stack = createPageStack([entry], {
@@ -35,10 +43,10 @@ export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<
     onQuit: quitBrowserApp,
   })
 
-  installPlatform({ nav: stack.nav, storage: browserStorage(), screen: { setTitle: (title) => stack.setTitle(title) } })
+  installPlatform({ nav: stack.nav, screen: { setTitle: (title) => stack.setTitle(title) } })
   // The rest: the feedback boxes, requests, sockets, devices and drivers. A page opens once it is in place.
   installLater(() =>
-    painted
+    later
       .then(() => import('./browser-late'))
       .then(({ lateServices }) => lateServices(options)),
   )
@@ -62,5 +70,5 @@ export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<
       .relaunch(first)
       .catch(() => (first === entryUrl ? undefined : stack.nav.relaunch(entryUrl)))
       .catch(() => undefined)
-  return { stack, first, open }
+  return { stack, first, open, later }
 }

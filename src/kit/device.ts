@@ -14,14 +14,26 @@ export function browserDevice(): DeviceService {
   let wakeLock: WakeLock | null = null
   return {
     info(): DeviceInfo {
+      // Each figure is read when asked for: the window's size makes the browser lay out the page, and
+      // most callers want only the platform or the status bar while a page is being built.
       return {
-        platform: platformName(navigator.userAgent),
+        get platform() {
+          return platformName(navigator.userAgent)
+        },
         // The page is laid out below the browser's own bar; nothing is drawn over it.
         statusBarHeight: 0,
-        screenWidth: screen.width,
-        screenHeight: screen.height,
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
+        get screenWidth() {
+          return screen.width
+        },
+        get screenHeight() {
+          return screen.height
+        },
+        get windowWidth() {
+          return window.innerWidth
+        },
+        get windowHeight() {
+          return window.innerHeight
+        },
       }
     },
     call(phoneNumber) {

@@ -15,6 +15,13 @@ export function provideToken(fn: () => string): void {
   read = fn
 }
 
+/** The storage key that marks an app launched before: from then on the launch ends on the home page. */
+export const OPENED_KEY = 'isOpenedApp'
+
+export function openedBefore(): boolean {
+  return !!storage.get(OPENED_KEY)
+}
+
 let host: App | null = null
 
 /** The app the stores' container is installed in once the first store module loads. */

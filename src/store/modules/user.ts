@@ -4,7 +4,7 @@ import { cLoginApi, cutUserType, pLoginApi, siteAndUserInfo, type LoginRecord } 
 import type { ApiAnswer } from '@/utils/request'
 import { appLogin } from '@/utils/app'
 import { chatRegistry, chatServices, type ChatServices } from '@/socket/registry'
-import { provideToken } from '@/store/session'
+import { OPENED_KEY, provideToken } from '@/store/session'
 import { filled, sameId } from '@/utils/util'
 import { userRelatedStore } from './userRelated'
 
@@ -115,7 +115,7 @@ function stopChat(): void {
 // The signed-in state. Persisted fields mirror the storage keys of the same name.
 export const userStore = defineStore('user', {
   state: () => ({
-    isOpenedApp: (storage.get('isOpenedApp') || '') as boolean | '',
+    isOpenedApp: (storage.get(OPENED_KEY) || '') as boolean | '',
     userType: (storage.get('userType') || 1) as UserType,
     personalToken: '',
     userToCompanyAudit: 1 as CompanyAuditState,
@@ -154,7 +154,7 @@ export const userStore = defineStore('user', {
 
     setIsOpenedApp() {
       this.isOpenedApp = true
-      storage.set('isOpenedApp', true)
+      storage.set(OPENED_KEY, true)
     },
     setPersonalToken(token = '') {
       this.personalToken = token
