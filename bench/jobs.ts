@@ -16,6 +16,7 @@ const dist = join(root, 'dist')
 const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const DETAIL_TARGET_MS = 100
+const TAP_TARGET_MS = 300
 const LONG_TASK_MS = 50
 const BIG_LIST = 1000
 const BIG_PAGE = 100
@@ -168,17 +169,19 @@ async function main() {
     await server.close()
   }
 
+  const judged = (value: number, most: number) => {
+    const met = value <= most
+    if (!met) process.exitCode = 1
+    return `≤ ${most} ms ${met ? 'met' : 'MISSED'}`
+  }
   console.log(`Job-seeker jobs, chromium, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs`)
   console.table([
-    { figure: 'signed-in launch to the first home row (median)', ms: median(launch).toFixed(0), worst: Math.max(...launch).toFixed(0) },
-    { figure: 'row tap to the detail title (median)', ms: median(tap).toFixed(0), worst: Math.max(...tap).toFixed(0) },
-    {
-      figure: `detail title after its answer (median; target under ${DETAIL_TARGET_MS} ms)`,
-      ms: median(afterAnswer).toFixed(0),
-      worst: Math.max(...afterAnswer).toFixed(0),
-    },
-    { figure: `longest task scrolling ${rowsScrolled} home rows (target under ${LONG_TASK_MS} ms)`, ms: longest.toFixed(0), worst: '' },
+    { figure: 'signed-in launch to the first home row (median)', ms: median(launch).toFixed(0), worst: Math.max(...launch).toFixed(0), goal: '' },
+    { figure: 'home row tap to the detail title (median)', ms: median(tap).toFixed(0), worst: Math.max(...tap).toFixed(0), goal: judged(median(tap), TAP_TARGET_MS) },
+    { figure: 'detail title after its answer (median)', ms: median(afterAnswer).toFixed(0), worst: Math.max(...afterAnswer).toFixed(0), goal: judged(median(afterAnswer), DETAIL_TARGET_MS) },
+    { figure: `longest task scrolling ${rowsScrolled} home rows`, ms: longest.toFixed(0), worst: '', goal: judged(longest, LONG_TASK_MS) },
   ])
+  if (rowsScrolled < BIG_LIST) process.exitCode = 1
 }
 
 await main()

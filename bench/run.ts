@@ -3,10 +3,11 @@
 // a ratio: the bundle sizes (raw and gzip) and the cold start in headless chromium under 4× CPU
 // slowdown, from navigation to the first moment the entry page's "我要求职" button takes a tap (shown,
 // enabled, and the element at its centre is the button: nothing lies over it); then the cold start of a
-// returning signed-in job seeker to the home page's bar title, beside the same floor. The floor page is
-// also built with the app's chunks behind it: its size and cold start show what the parts of Vue and
-// Vant that the app's other pages use cost any entry.
-// Then runs bench/dict.ts, bench/pickers.ts, bench/jobs.ts and bench/chat.ts. BENCH_RUNS sets the number of cold starts (default 5).
+// returning signed-in job seeker, and of a returning employer, to the home page's bar title, beside the
+// same floor. The floor page is also built with the app's chunks behind it: its size and cold start show
+// what the parts of Vue and Vant that the app's other pages use cost any entry.
+// Then runs the benches in BENCHES. A figure with a goal is printed beside it, and a goal missed here or
+// in any of those benches makes the run exit non-zero. BENCH_RUNS sets the number of cold starts (default 5).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdtempSync, readFileSync, readdirSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -22,9 +23,14 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5))
 const BUTTON = '我要求职'
-const HOME_ROUTE = 'pages/index/p-index'
-/** A job seeker who signed in on an earlier launch (a stand-in account). */
-const RETURNING = { privacyAgreed: true, isOpenedApp: true, userType: 1, token: 'tok-p-13800000001' }
+/** A job seeker and an employer who signed in on an earlier launch (stand-in accounts), with their homes. */
+const RETURNING = [
+  { who: 'job seeker', route: 'pages/index/p-index', stored: { privacyAgreed: true, isOpenedApp: true, userType: 1, token: 'tok-p-13800000001' } },
+  { who: 'employer', route: 'pages/index/c-index', stored: { privacyAgreed: true, isOpenedApp: true, userType: 2, token: 'tok-c-13900000004' } },
+]
+const BENCHES = ['dict.ts', 'pickers.ts', 'jobs.ts', 'taps.ts', 'lists.ts', 'memory.ts', 'chat.ts']
+/** The goals, as a ratio to the floor. */
+const GOALS = { tap: 1.3, entry: 1.2, returning: 2.0 }
 
 interface Size {
   raw: number
@@ -159,21 +165,28 @@ async function main() {
   const floor = entrySizes(floorOut)
   const IN_APP_PAGE = 'bench/floor/'
   const inApp = entrySizes(join(inAppOut, IN_APP_PAGE))
-  const rows: string[][] = [['figure', 'Quorvel', 'floor', 'ratio']]
-  const sizeRows = (label: string, a: Size, b: Size | null) => {
-    rows.push([label + ' (raw)', kb(a.raw), b ? kb(b.raw) : '—', ratio(a.raw, b?.raw ?? null)])
-    rows.push([label + ' (gzip)', kb(a.gzip), b ? kb(b.gzip) : '—', ratio(a.gzip, b?.gzip ?? null)])
+  const rows: string[][] = [['figure', 'Quorvel', 'floor', 'ratio', 'goal']]
+  let missed = false
+  /** The goal cell: the goal, and whether the figure meets it. */
+  const goal = (value: number, floorValue: number, most: number) => {
+    const met = value / floorValue <= most
+    if (!met) missed = true
+    return `≤ ${most.toFixed(1)}× ${met ? 'met' : 'MISSED'}`
+  }
+  const sizeRows = (label: string, a: Size, b: Size | null, most?: number) => {
+    rows.push([label + ' (raw)', kb(a.raw), b ? kb(b.raw) : '—', ratio(a.raw, b?.raw ?? null), ''])
+    rows.push([label + ' (gzip)', kb(a.gzip), b ? kb(b.gzip) : '—', ratio(a.gzip, b?.gzip ?? null), b && most ? goal(a.gzip, b.gzip, most) : ''])
   }
   sizeRows('entry script and its static imports', app.entry, floor.entry)
   sizeRows('the floor page in the app\'s build: entry and static imports', inApp.entry, floor.entry)
-  sizeRows('entry script and its static imports, beside the floor page in the app\'s build', app.entry, inApp.entry)
+  sizeRows('entry script and its static imports, beside the floor page in the app\'s build', app.entry, inApp.entry, GOALS.entry)
   sizeRows('first load: entry, preloads, styles', app.initial, floor.initial)
 
   const appServer = await startServer({ distDir: dist })
   const floorServer = await startServer({ distDir: floorOut })
   const inAppServer = await startServer({ distDir: inAppOut })
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
-  const times = { app: [] as number[], floor: [] as number[], inApp: [] as number[], returning: [] as number[] }
+  const times = { app: [] as number[], floor: [] as number[], inApp: [] as number[], returning: RETURNING.map(() => [] as number[]) }
   const tap: Probe = { kind: 'tap', label: BUTTON }
   try {
     console.log(`Cold starts under 4× CPU slowdown, ${RUNS} each…`)
@@ -181,7 +194,7 @@ async function main() {
       times.app.push(await coldStart(browser, appServer.url + '/', tap, { privacyAgreed: true }))
       times.floor.push(await coldStart(browser, floorServer.url + '/', tap, {}))
       times.inApp.push(await coldStart(browser, inAppServer.url + '/' + IN_APP_PAGE, tap, {}))
-      times.returning.push(await coldStart(browser, appServer.url + '/', { kind: 'title', route: HOME_ROUTE }, RETURNING))
+      for (const [at, user] of RETURNING.entries()) times.returning[at].push(await coldStart(browser, appServer.url + '/', { kind: 'title', route: user.route }, user.stored))
     }
   } finally {
     await browser.close()
@@ -192,15 +205,19 @@ async function main() {
   const appMs = median(times.app)
   const floorMs = median(times.floor)
   const inAppMs = median(times.inApp)
-  const returningMs = median(times.returning)
-  rows.push([`cold start, "${BUTTON}" takes a tap (median of ${RUNS})`, appMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(appMs, floorMs)])
-  rows.push([`cold start of the floor page in the app's build (median of ${RUNS})`, inAppMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(inAppMs, floorMs)])
-  rows.push([`cold start, signed-in job seeker to the home's bar title (median of ${RUNS})`, returningMs.toFixed(0) + ' ms', floorMs.toFixed(0) + ' ms', ratio(returningMs, floorMs)])
+  const ms = (value: number) => value.toFixed(0) + ' ms'
+  rows.push([`cold start, "${BUTTON}" takes a tap (median of ${RUNS})`, ms(appMs), ms(floorMs), ratio(appMs, floorMs), goal(appMs, floorMs, GOALS.tap)])
+  rows.push([`cold start of the floor page in the app's build (median of ${RUNS})`, ms(inAppMs), ms(floorMs), ratio(inAppMs, floorMs), ''])
+  for (const [at, user] of RETURNING.entries()) {
+    const returningMs = median(times.returning[at])
+    rows.push([`cold start, signed-in ${user.who} to the home's bar title (median of ${RUNS})`, ms(returningMs), ms(floorMs), ratio(returningMs, floorMs), goal(returningMs, floorMs, GOALS.returning)])
+  }
 
   console.log()
   printTable(rows)
+  if (missed) process.exitCode = 1
 
-  for (const name of ['dict.ts', 'pickers.ts', 'jobs.ts', 'chat.ts']) {
+  for (const name of BENCHES) {
     const file = join(root, 'bench', name)
     if (!existsSync(file)) continue
     console.log(`\nbench/${name}`)
