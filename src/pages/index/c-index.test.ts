@@ -27,6 +27,9 @@ describe('the employer home', () => {
 
   it('asks for the daily job-fair advert once, as the job seeker\'s home does', async () => {
     const app = await openEmployerPage('/pages/index/c-index')
+    // The advert comes once the page has been painted.
+    await vi.waitFor(() => expect(sent(app, 'index/Index/xcxIndexAlertAdvert')).toHaveLength(1))
+    await settle()
     expect(sent(app, 'index/Index/xcxIndexAlertAdvert')).toHaveLength(1)
   })
 
