@@ -92,7 +92,7 @@ describe('employer account', () => {
     await waitFor(async () => (await names(page)).length === 15, 'the first page of applications shows')
     await visible(page).getByRole('button', { name: '筛选' }).click()
     const panel = page.locator('.filter-drawer:visible')
-    const select = (label: string) => panel.locator('.g-select', { hasText: label })
+    const select = (title: string) => panel.locator('.filter-box', { has: page.locator('.module-title', { hasText: title }) }).locator('.g-select')
     const lastList = async () => (await mock.requests('index/user.CompanyResume/receiveList')).at(-1)!.body
     for (const label of ['查看简历', '面试职位', '标记状态']) assert.equal(await select(label).locator('input').inputValue(), '不限')
 
