@@ -88,4 +88,16 @@ describe('browser storage', () => {
     expect(() => storage.set('userLoginInfo', { id: 2 })).toThrow(StorageError)
     expect(storage.get('userLoginInfo')).toEqual({ id: 1 })
   })
+
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth)
+  it.each([
+    ['a text that is no JSON, as it stands', 'tok-1', 'tok-1'],
+    ['a value nested as deep as the app nests', '{"a":' + nested(20) + '}', { a: JSON.parse(nested(20)) }],
+    ['a value nested 100,000 deep, as missing', nested(100_000), ''],
+    ['a record holding such a value, as missing', '{"history":' + nested(100_000) + '}', ''],
+  ])('reads %s', (_, raw, read) => {
+    localStorage.clear()
+    localStorage.setItem('userLoginInfo', raw)
+    expect(browserStorage().get('userLoginInfo')).toEqual(read)
+  })
 })

@@ -79,6 +79,17 @@ describe('useList', () => {
     expect(sent()[3]).toEqual({ ...params, page: 2 })
   })
 
+  it.each([
+    ['data an empty text', '', []],
+    ['data a number', 7, []],
+    ['rows that are a text', { data: 'x', current_page: 'x' }, []],
+    ['rows that are one record', { data: { id: '1a' } }, []],
+    ['rows among entries that are no records', { data: [null, 3, { id: '1a' }], current_page: 1 }, ['1a']],
+  ])('a first page answering %s shows only the rows it holds', async (_, data, shown) => {
+    const { ids } = await mountList({}, () => ({ code: 200, msg: '', data }))
+    expect(ids()).toEqual(shown)
+  })
+
   it('past the last page asks for the next page each time, shows "没有更多了" and keeps the rows', async () => {
     const { ids, sent, reachBottom, ui } = await mountList()
     await reachBottom()

@@ -2,7 +2,7 @@ import { nextTick, ref, unref, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/kit'
 import { common } from './common'
 import type { ApiAnswer } from './request'
-import { isSameTypeByVar } from './util'
+import { isSameTypeByVar, recordOf, recordsOf } from './util'
 
 /** A paged answer's data; the request side adds `page` (1-based). */
 export interface PagedList<Row = any> {
@@ -100,10 +100,11 @@ export function useList<Row = any>(api?: unknown, options?: unknown): UseList<Ro
     try {
       const answer = await call({ ...params, page })
       if (mine === epoch) {
-        const rows = handlerList(answer.data?.data ?? [])
+        const data = recordOf<Partial<PagedList<Row>>>(answer.data)
+        const rows = handlerList(recordsOf(data.data))
         if (page === 1) list.value = rows
         else list.value.push(...rows)
-        curPage = answer.data.current_page
+        curPage = Number(data.current_page) || page
         success(params)
       }
       return answer
@@ -160,7 +161,7 @@ export function useList<Row = any>(api?: unknown, options?: unknown): UseList<Ro
       const mine = epoch
       void enqueue(mine, () => nextParams(saved)).then((out) => {
         if (out === SKIPPED || out instanceof Error || mine !== epoch) return
-        if (!out.data?.data?.length) common.toast('没有更多了')
+        if (!recordsOf(recordOf(out.data).data).length) common.toast('没有更多了')
       })
     })
   }

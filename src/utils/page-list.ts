@@ -1,5 +1,6 @@
 import { ref, type Ref } from 'vue'
 import { onReachBottom } from '@/kit'
+import { listOf } from './util'
 
 export interface PageListOptions<Answer, Row> {
   /** The rows of one answer. */
@@ -36,7 +37,8 @@ export function usePageList<Answer, Row = any>(call: (page: number) => Promise<A
     try {
       const answer = await call(page)
       if (mine !== epoch) return
-      const rows = options.rows(answer) ?? []
+      // Rows that are not a list are none, and an entry that is nothing is no row.
+      const rows = listOf<Row>(options.rows(answer)).filter((row) => row !== null && row !== undefined)
       if (page === 1) list.value = [...rows]
       else list.value.push(...rows)
       options.onAnswer?.(answer, page)

@@ -184,3 +184,21 @@ export function filled(value: unknown): boolean {
 export function sameId(a: unknown, b: unknown): boolean {
   return filled(a) && filled(b) && String(a) === String(b)
 }
+
+// What an answer holds is taken for what a page expects only when it has that shape: anything else
+// reads as empty, so a broken or hostile answer shows a page's empty view instead of breaking it.
+
+/** `value` when it is a record, else an empty one. */
+export function recordOf<T extends object = Record<string, any>>(value: unknown): T {
+  return (Object.prototype.toString.call(value) === '[object Object]' ? value : {}) as T
+}
+
+/** `value` when it is a list, else an empty one. */
+export function listOf<T = any>(value: unknown): T[] {
+  return Array.isArray(value) ? value : []
+}
+
+/** The records of `value` when it is a list (its other entries left out), else none. */
+export function recordsOf<T = any>(value: unknown): T[] {
+  return listOf(value).filter((row) => Object.prototype.toString.call(row) === '[object Object]')
+}

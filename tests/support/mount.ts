@@ -10,7 +10,10 @@ import { installGlobals } from '@/globals'
  * Mounts the app's page host over the doubles and opens `url` (a route of the app, or of the
  * extra test routes given). Answers the platform doubles, the wrapper and helpers.
  */
-export async function mountPages(url: string, options: TestPlatformOptions & { extra?: Record<string, Component>; pinia?: Pinia } = {}) {
+export async function mountPages(
+  url: string,
+  options: TestPlatformOptions & { extra?: Record<string, Component>; pinia?: Pinia; /** Hears the errors the pages throw instead of failing the test at once. */ onError?: (err: unknown) => void } = {},
+) {
   const extraRoutes: RouteDef[] = Object.entries(options.extra ?? {}).map(([route, component]) => ({
     route,
     title: route,
@@ -24,7 +27,7 @@ export async function mountPages(url: string, options: TestPlatformOptions & { e
   setActivePinia(pinia)
   const wrapper = mount(PageHost, {
     props: { stack: platform.stack },
-    global: { plugins: [pinia, { install: installGlobals }] },
+    global: { plugins: [pinia, { install: installGlobals }], config: options.onError ? { errorHandler: options.onError } : {} },
     attachTo: document.body,
   })
   await platform.stack.nav.relaunch(url)

@@ -3,12 +3,13 @@
 import { ref } from 'vue'
 import { onLoad } from '@/kit'
 import { jobfairJobList } from '@/api/jobfair'
+import { recordsOf } from '@/utils/util'
 
 export function useOwnJobOptions() {
   const jobs = ref<{ id: number; jobs_name: string }[]>([])
   onLoad(() => {
     jobfairJobList().then(
-      (answer) => (jobs.value = answer.data ?? []),
+      (answer) => (jobs.value = recordsOf(answer.data)),
       () => undefined,
     )
   })

@@ -1,6 +1,12 @@
-import type { Flag } from '@/api/jobfair'
+import type { Flag, JobfairExhibitor } from '@/api/jobfair'
+import { isSameTypeByVar } from '@/utils/util'
 
 // What the fair pages read of a fair's flags and codes, in one place.
+
+/** The exhibitor tiles of a fair: each row with the fair's id; a row without its company is no exhibitor. */
+export function fairTiles(rows: JobfairExhibitor[], jobfairId: number | string) {
+  return rows.filter((row) => isSameTypeByVar(row.info, 'object')).map((row) => ({ ...row, jobfair_id: jobfairId }))
+}
 
 /** A flag that steers behaviour (booking, the live banner) counts only as exactly 1. */
 export const isOne = (value: unknown): boolean => Number(value) === 1

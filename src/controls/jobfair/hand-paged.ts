@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onReachBottom } from '@/kit'
 import type { ApiAnswer } from '@/utils/request'
+import { recordOf, recordsOf } from '@/utils/util'
 
 export interface HandPaged<Row> {
   rows: Ref<Row[]>
@@ -36,9 +37,10 @@ export function useHandPaged<Row, Data extends { data?: Row[] } = { data?: Row[]
       const answer = await fetch(page)
       if (mine !== epoch) return
       page += 1
-      rows.value.push(...(answer.data?.data ?? []))
+      const data = recordOf<Data>(answer.data)
+      rows.value.push(...recordsOf<Row>(data.data))
       loaded.value = true
-      onAnswer?.(answer.data)
+      onAnswer?.(data)
     } catch {
       // The request layer has told the user; the counter and the rows stay as they were.
     } finally {

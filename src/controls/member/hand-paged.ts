@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { ApiAnswer } from '@/utils/request'
 import type { PagedList } from '@/utils/list'
+import { recordOf, recordsOf } from '@/utils/util'
 
 /**
  * The page counting of the member lists that page by hand: page 1 replaces the rows, later pages
@@ -33,9 +34,10 @@ export function handPaged<Row>(fetch: (page: number) => Promise<ApiAnswer<PagedL
       open--
     }
     if (mine !== round) return
-    const got = fit(answer.data?.data ?? [])
+    const data = recordOf<Partial<PagedList<Row>>>(answer.data)
+    const got = fit(recordsOf(data.data))
     rows.value = asked === 1 ? got : [...rows.value, ...got]
-    lastPage = Number(answer.data?.last_page) || 1
+    lastPage = Number(data.last_page) || 1
     page = asked + 1
     loaded.value = true
   }

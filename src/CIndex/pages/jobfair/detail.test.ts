@@ -57,6 +57,26 @@ describe('the employer fair detail', () => {
     expect(info(app).text().includes('服务特色')).toBe(shown.features)
   })
 
+  it.each([
+    ['a text', '互联网'],
+    ['a record', { 0: '互联网' }],
+    ['a number', 3],
+  ])('industries that are %s show the rest of the fair with an empty line', async (_, trades) => {
+    const app = await openFair('/CIndex/pages/jobfair/detail?id=7', { token: EMPLOYER, userType: 2, http: detail({ trade_cn: trades }) })
+    expect(top(app).text()).toContain('举办时间：2026-04-01 至 2026-04-02')
+    expect(info(app).text()).toContain('展位费用：￥500/场')
+  })
+
+  it('an exhibitor row without its company is left out; the other tiles stay', async () => {
+    const rows = [{ info: { id: 1, name: '云杉科技有限公司' }, jobs_num: 2 }, { jobs_num: 1 }, { info: null }, { info: { id: 2, name: '青禾食品有限公司' } }]
+    const app = await openFair('/CIndex/pages/jobfair/detail?id=7', {
+      token: EMPLOYER,
+      userType: 2,
+      http: (req, standIn) => (pathOf(req) === EXHIBITORS ? { code: 200, msg: '', data: { data: rows, current_page: 1 } } : standIn(req)),
+    })
+    expect(top(app).findAll('[data-test="attend-item"]').map((tile) => tile.find('.attend-item__name').text())).toEqual(['云杉科技有限公司', '青禾食品有限公司'])
+  })
+
   it('a failed detail leaves the card empty while the exhibitors tab still fills', async () => {
     const app = await openFair('/CIndex/pages/jobfair/detail?id=7', { token: EMPLOYER, userType: 2, http: (req, standIn) => (pathOf(req) === DETAIL ? { code: 0, msg: '招聘会不存在', data: null } : standIn(req)) })
     expect(app.ui.modals.map((m) => m.content)).toEqual(['招聘会不存在'])

@@ -179,3 +179,15 @@ describe('record rows without a name or a wage', () => {
     expect(record.find('.member-card__head').text()).toBe(head)
   })
 })
+
+describe('record lists: answers that are not a list', () => {
+  it.each([
+    ['a text', 'x'],
+    ['a number', 3],
+    ['a record', { id: 1 }],
+  ])('the application record whose rows are %s shows "暂无数据"', async (_, rows) => {
+    const { app } = await openMember('/PIndex/pages/user/deliver-log', { http: () => ({ code: 200, msg: '', data: { data: rows, current_page: 1, last_page: 1 } }) })
+    expect(records(app)).toHaveLength(0)
+    expect(app.wrapper.findAll('.kit-page').at(-1)!.text()).toContain('暂无数据')
+  })
+})
