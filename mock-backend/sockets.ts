@@ -1,7 +1,8 @@
 // The two WebSockets of the stand-in: the chat socket (/wss2/) and the live-room socket (/wss/).
 // The chat socket speaks the app's frames minimally: it greets with "init", takes the "login" that
-// answers it, answers "list" with the fixture conversations, echoes "say" and "chat_card" to the sender
-// (isMy 1) and hands them to the other party when connected (isMy 0). Every frame received is
+// answers it, answers "list" with the fixture conversations, keeps every "say" and "chat_card" in the
+// conversation's history, echoes it to the sender (isMy 1) and hands it to the other party when
+// connected (isMy 0). Every frame received is
 // recorded; tests push frames of their own and cut connections to see the app reconnect.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -9,6 +10,7 @@ import { WebSocketServer, WebSocket } from 'ws'
 import type { Backend } from './backend'
 import type { Account, ChatSessionSeed } from './fixtures/shell'
 import { chatPartyOf } from './areas/chat'
+import { recruiterIdOf } from './fixtures/chat'
 import { liveRoom } from './areas/live'
 import { seedExhibitors } from './fixtures/jobfair'
 import { STANDING_VIEWERS } from './fixtures/live'
@@ -88,7 +90,7 @@ export function createSocketHub(backend: Backend) {
       fromtype: 1,
       fromname: seeker?.name ?? '',
       fromavatars: backend.avatar(origin, 1),
-      toid: employer?.id ?? 90000 + seed.id,
+      toid: recruiterIdOf(seed, employer),
       totype: seed.totype,
       toname: employer?.company?.companyname ?? seed.toname ?? '',
       toavatars: backend.avatar(origin, 2),

@@ -37,12 +37,44 @@ describe('the stand-in chat area', () => {
     server = await startServer()
     const employer = await client(EMPLOYER)
     const answer = await call('api/chat.WebService/getMyChatMessages', EMPLOYER, 'GET', { fromid: 3004, fromtype: 2, toid: 1001, totype: 1, chatid: 501, page: 3 })
-    expect(answer).toMatchObject({ code: 200, data: { id: 8001 } })
+    expect(answer).toMatchObject({ code: 200, data: { id: 101 } })
     const { list } = await employer.next('messagelist')
     expect(list).toMatchObject({ current_page: 3, last_page: 3, total: 40 })
     expect(list.data.map((m: any) => m.id)).toEqual([60010, 60009, 60008, 60007, 60006, 60005, 60004, 60003, 60002, 60001])
     const first = list.data.at(-1)
     expect(first).toMatchObject({ chatid: 501, type: 'say', isMy: 0, fromid: 1001, toid: 3004 })
+  })
+
+  it('keeps what was said: a sent text and résumé card are in the history the next visit asks for', async () => {
+    server = await startServer()
+    const seeker = await client(SEEKER)
+    seeker.send({ type: 'say', content: '新消息', chatid: 501, toid: 3004, totype: 2 })
+    await seeker.next('say')
+    const [resume] = (await call('index/user.User/getResumeList', SEEKER, 'GET', { limit: 999 })).data
+    seeker.send({ type: 'chat_card', ...resume, ...resume.content, content: undefined, chat_id: 501, toid: 3004, totype: 2 })
+    expect((await seeker.next('chat_card')).content).toMatchObject({ resume_id: 101, realname: '张小凡' })
+
+    const employer = await client(EMPLOYER)
+    await call('api/chat.WebService/getMyChatMessages', EMPLOYER, 'GET', { fromid: 3004, fromtype: 2, toid: 1001, totype: 1, chatid: 501, page: 1 })
+    const { list } = await employer.next('messagelist')
+    expect(list.total).toBe(42)
+    expect(list.data.slice(0, 2)).toMatchObject([
+      { type: 'chat_card', msg_content_type: 4, isMy: 0, content: { resume_id: 101 } },
+      { type: 'say', content: '新消息', isMy: 0, fromid: 1001 },
+    ])
+  })
+
+  it('the résumés the chat offers and names are the ones both sides can open', async () => {
+    server = await startServer()
+    const offered = (await call('index/user.User/getResumeList', SEEKER, 'GET', { limit: 999 })).data.map((r: { resume_id: number }) => r.resume_id)
+    const own = (await call('index/resume.Resume/list', SEEKER, 'GET', {})).data.map((r: { id: number }) => r.id)
+    expect(offered).toEqual(own)
+    const named = (await call('api/chat.WebService/getMyChatMessages', EMPLOYER, 'GET', { fromid: 3004, fromtype: 2, toid: 1001, totype: 1, chatid: 501, page: 1 })).data.id
+    for (const [token, id] of [[SEEKER, offered[0]], [EMPLOYER, named], [EMPLOYER, 101]]) {
+      expect(await call('index/resume.Resume/allInfo', token, 'GET', { id })).toMatchObject({ code: 200, data: { info: { id } } })
+    }
+    const seen = (await call('index/resume.Resume/allInfo', EMPLOYER, 'GET', { id: 101 })).data.info
+    expect(seen).not.toHaveProperty('mobile')
   })
 
   it('relays an invitation, the replies and the hang-up to the party they name, and the end of a stream to both after answering', async () => {

@@ -1,9 +1,11 @@
-// The chat area: the seen mark and the history of a conversation (the history goes out over the chat
-// socket as "messagelist"), the quick-reply phrases and résumés the chat room offers, the video
-// invitation, and the stream addresses and end notice of a video interview.
+// The chat area: the seen mark and the history of a conversation (the history, what the chat socket
+// relayed included, goes out over the chat socket as "messagelist"), the quick-reply phrases and the
+// résumé area's résumés the chat room offers, the video invitation, and the stream addresses and end
+// notice of a video interview.
 import { isEmpty, ok, paged, type Area, type AreaContext, type Call } from '../area'
 import type { Account } from '../fixtures/shell'
-import { PHRASES, RESUMES, seedMessages, type ChatSessionSeed, type MessageSeed } from '../fixtures/chat'
+import { PHRASES, recruiterIdOf, seedHistory, type ChatSessionSeed, type MessageSeed } from '../fixtures/chat'
+import { chatResumes } from './resume'
 
 const HISTORY_PAGE = 15
 const END_NOTICE_MS = 300
@@ -25,7 +27,7 @@ export function chatArea(ctx: AreaContext): Area {
   let history: Record<number, MessageSeed[]> = {}
   let rooms: Record<string, RoomCall> = {}
   const reset = () => {
-    history = { 501: seedMessages() }
+    history = seedHistory()
     rooms = {}
   }
   reset()
@@ -43,7 +45,7 @@ export function chatArea(ctx: AreaContext): Area {
     const seeker = find(seed.seekerMobile, 1)
     const employer = find(seed.employerMobile, 2)
     const seekerSide = { id: seeker?.uid ?? '', type: 1, name: seeker?.name ?? '', avatars: avatar(origin, 1) }
-    const employerSide = { id: employer?.id ?? 90000 + seed.id, type: seed.totype, name: employer?.company?.companyname ?? seed.toname ?? '', avatars: avatar(origin, 2) }
+    const employerSide = { id: recruiterIdOf(seed, employer), type: seed.totype, name: employer?.company?.companyname ?? seed.toname ?? '', avatars: avatar(origin, 2) }
     const [from, to] = row.from === 1 ? [seekerSide, employerSide] : [employerSide, seekerSide]
     const picture = row.type === 'say' && row.msg_content_type === 5
     return {
@@ -107,7 +109,7 @@ export function chatArea(ctx: AreaContext): Area {
           const seed = conversation(call, account)
           const rows = seed ? (history[seed.id] ?? []).map((row) => message(seed, row, account, call.origin)).reverse() : []
           pushChat(isCaller(account), { type: 'messagelist', list: paged(rows, call.params.page, HISTORY_PAGE) })
-          const resume = seed ? RESUMES[seed.seekerMobile]?.[0] : undefined
+          const resume = seed ? chatResumes(ctx, seed.seekerMobile)[0] : undefined
           return ok(resume ? { id: resume.resume_id } : {})
         },
       },
@@ -123,7 +125,7 @@ export function chatArea(ctx: AreaContext): Area {
         method: 'GET',
         run(call) {
           const { account } = signedIn(call)
-          return ok((RESUMES[account.mobile] ?? []).map((r) => ({ ...r, content: { ...r.content } })))
+          return ok(chatResumes(ctx, account.mobile))
         },
       },
       'api/chat.WebService/sendVideoInvite': {

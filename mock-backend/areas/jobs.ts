@@ -21,6 +21,7 @@ import {
 import { markOf, takePassedCheck } from './phone-check'
 import { applicationForm, openResumes } from './resume'
 import { seedCollected } from '../fixtures/member'
+import { recruiterIdOf, type ChatSessionSeed } from '../fixtures/chat'
 
 const BROADCASTS: BroadcastChoice[] = ['none', 'now', 'ending']
 const ADVERTS: AdvertChoice[] = ['link', 'no-id', 'hidden', 'one-image', 'empty']
@@ -57,10 +58,19 @@ function matches(job: JobSeed, p: Record<string, any>): boolean {
   for (const field of ['district', 'sdistrict', 'area', 'topclass', 'category', 'subclass', 'education', 'experience', 'type'] as const) {
     if (filled(p[field]) && !same(p[field], job[field])) return false
   }
-  // A wage band matches the jobs whose band overlaps it.
-  if (filled(p.wage_scope_start) && job.wage_scope_end < Number(p.wage_scope_start)) return false
-  if (filled(p.wage_scope_end) && job.wage_scope_start > Number(p.wage_scope_end)) return false
-  return true
+  return wageOverlaps(job, p)
+}
+
+/**
+ * A wage band matches the jobs whose band shares a stretch of wages with it: bands that only meet at
+ * an end (3000-5000 and 5000-8000) do not. A one-wage band matches the bands it lies in.
+ */
+function wageOverlaps(job: JobSeed, p: Record<string, any>): boolean {
+  const start = filled(p.wage_scope_start) ? Number(p.wage_scope_start) : -Infinity
+  const end = filled(p.wage_scope_end) ? Number(p.wage_scope_end) : Infinity
+  const from = Math.max(start, job.wage_scope_start)
+  const to = Math.min(end, job.wage_scope_end)
+  return from < to || (from === to && (start === end || job.wage_scope_start === job.wage_scope_end))
 }
 
 /** What the member area reads of the jobs: the jobs themselves and each seeker's collected job ids. */
@@ -190,17 +200,37 @@ export function jobsArea(ctx: AreaContext) {
       run(call) {
         const { account } = signedIn(call)
         const { params } = call
+        // The seeker's conversation with this recruiter, whichever of its jobs it began with; a
+        // first one is kept, so the chat list and the next tap find it.
+        const talksTo = (seed: ChatSessionSeed) => same(seed.totype, params.totype) && same(recruiterIdOf(seed, ctx.find(seed.employerMobile, 2)), params.toid)
+        let seed = db.chats.find((c) => c.seekerMobile === account.mobile && talksTo(c))
+        if (!seed) {
+          const employer = db.accounts.find((a) => a.type === 2 && same(a.id, params.toid))
+          seed = {
+            id: nextChat++,
+            seekerMobile: account.mobile,
+            employerMobile: employer?.mobile ?? '',
+            toname: String(params.toname ?? ''),
+            toid: Number(params.toid),
+            totype: same(params.totype, 3) ? 3 : 2,
+            jobs_id: Number(params.jobs_id),
+            lastmsg: '',
+            lasttime: '',
+            noSeeNum: 0,
+          }
+          db.chats.unshift(seed)
+        }
         return ok({
-          id: nextChat++,
+          id: seed.id,
           fromid: account.uid,
           fromtype: 1,
           fromname: account.name,
           toid: Number(params.toid),
-          totype: Number(params.totype),
-          toname: params.toname ?? '',
+          totype: seed.totype,
+          toname: ctx.find(seed.employerMobile, 2)?.company?.companyname ?? seed.toname ?? '',
           toavatars: ctx.avatar(call.origin, 2),
           adminid: params.adminid ?? '',
-          jobs_id: Number(params.jobs_id),
+          jobs_id: seed.jobs_id,
           applyid: 0,
         })
       },

@@ -80,7 +80,7 @@ export function liveArea(ctx: AreaContext) {
           pop_data: [
             { pop_type: 1, id: 1001, type: 2, jobs_name: '前端开发工程师', wage_cn: '8千-1.2万', welfare: WELFARE.slice(0, 6) },
             { pop_type: 1, id: 1002, type: 3, jobs_name: '仓储主管', wage_cn: '6千-9千', welfare: WELFARE.slice(2, 4) },
-            { pop_type: 2, id: 3100, type: 2, company_name: '云杉科技有限公司', trade_cn: '计算机软件', nature_cn: '民营', scale_cn: '100-499人' },
+            { pop_type: 2, id: 3004, type: 2, company_name: '云杉科技有限公司', trade_cn: '计算机软件', nature_cn: '民营', scale_cn: '100-499人' },
           ],
           pop_setting: CARD_SETTING,
         })

@@ -22,6 +22,17 @@ describe('member area of the stand-in', () => {
     expect((await body(send(backend, { path: 'index/user.User/getBasicsInfo' }))).code).toBe(200)
   })
 
+  it('a removed account\'s résumés go with it: signing in again on its mobile finds none', async () => {
+    const backend = createBackend()
+    const resumes = async () => (await body(send(backend, { path: 'index/resume.Resume/list' }))).data.map((r: { id: number }) => r.id)
+    expect(await resumes()).toEqual([101, 102])
+    await post(backend, 'index/index/getSmsLoginCaptcha', { phone: '13800000001', sms_type: 'cancel_account' })
+    await post(backend, 'index/user.User/cancelUser', { mobile: '13800000001', captcha: '1234' })
+    const again = await body(send(backend, { method: 'POST', path: 'index/AppLogin/LoginForUser', headers: { orgid: '46', loginType: '1' }, body: { account: '13800000001', login_captcha: '1234' } }))
+    expect(again.data.accessToken).toBe(SEEKER.accesstoken)
+    expect(await resumes()).toEqual([])
+  })
+
   it('collections follow collect and uncollect', async () => {
     const backend = createBackend()
     const ids = async () => {

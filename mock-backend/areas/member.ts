@@ -7,6 +7,7 @@ import { SMS_CODE, type Account } from '../fixtures/shell'
 import { APPLICATION_STATES, BANKS, INTERVIEW_RESULTS, PRIVACY_SEED, VIEWED_COUNT, plainFacts, seedCompanyFacts, seedProfile } from '../fixtures/member'
 import { AGENCY, type JobSeed } from '../fixtures/jobs'
 import { jobsData } from './jobs'
+import { forgetResumes } from './resume'
 
 interface Records {
   viewed: { jobs_id: number; create_time: string }[]
@@ -206,6 +207,7 @@ export function memberArea(ctx: AreaContext) {
         if (!sent || String(call.params.captcha) !== SMS_CODE) return refuse('验证码错误')
         db.accounts.splice(db.accounts.indexOf(account), 1)
         records.delete(account.uid)
+        forgetResumes(ctx, account.mobile)
         return ok(null, '账号已注销')
       },
     },

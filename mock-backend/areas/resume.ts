@@ -9,6 +9,8 @@ import { markOf, takePassedCheck } from './phone-check'
 
 type SectionList = 'career' | 'education' | 'train' | 'project' | 'language' | 'cert'
 
+const SEX: Record<string, string> = { '1': '男', '2': '女' }
+
 /** The fields each section keeps; an add keeps only what was sent of these. */
 const SECTION_FIELDS: Record<SectionList, string[]> = {
   career: ['companyname', 'vocation', 'entry_time', 'leave_time', 'content'],
@@ -92,6 +94,38 @@ export function openResumes(ctx: AreaContext, owner: string) {
 export function applicationForm(ctx: AreaContext, owner: string, resumeId: unknown) {
   const r = resumeData(ctx).resumes.find((x) => x.owner === owner && String(x.info.id) === String(resumeId))
   return r ? customFormFor(r) : null
+}
+
+/** The owner's résumés as the chat room offers them for a résumé card: the card's fields under `content`. */
+export function chatResumes(ctx: AreaContext, owner: string) {
+  return resumeData(ctx)
+    .resumes.filter((r) => r.owner === owner)
+    .map(({ info: i }) => {
+      const card = {
+        resume_id: i.id,
+        realname: i.realname ?? '',
+        sex: SEX[String(i.sex)] ?? '',
+        education_cn: i.education_cn ?? '',
+        experience_cn: i.experience_cn ?? '',
+        age: i.age ?? '',
+        mobile: i.mobile ?? '',
+        speciality: [...(i.speciality ?? [])],
+        title: i.resume_name ?? '',
+      }
+      return { resume_id: i.id, realname: card.realname, complete_percent: i.complete_percent, content: card }
+    })
+}
+
+/** A removed account's résumés go with it: a new account on the same mobile starts without any. */
+export function forgetResumes(ctx: AreaContext, owner: string) {
+  const data = resumeData(ctx)
+  data.resumes = data.resumes.filter((r) => r.owner !== owner)
+}
+
+/** A job seeker's own résumé as an employer reads it before downloading it: no contacts. */
+function employerView(r: StoredResume) {
+  const { mobile: _mobile, email: _email, identity: _identity, ...info } = record(r).info
+  return { ...record(r), info: { ...info, is_down_resume: 2, is_collection: 0 } }
 }
 
 function summary(r: StoredResume) {
@@ -263,9 +297,13 @@ export function resumeArea(ctx: AreaContext) {
       method: 'GET',
       required: ['id'],
       run(call) {
-        // One path for both identities: an employer reads the résumé as the talent pool shows it.
+        // One path for both identities: an employer reads the résumé as the talent pool shows it, or
+        // a job seeker's own one (one sent in a chat) as that seeker keeps it.
         const { account, personal } = ctx.signedIn(call)
-        if (account.type === 2 && !personal) return ok(employerResumeView(ctx, call.params.id))
+        if (account.type === 2 && !personal) {
+          const seekers = data().resumes.find((r) => String(r.info.id) === String(call.params.id))
+          return ok(seekers ? employerView(seekers) : employerResumeView(ctx, call.params.id))
+        }
         return ok(record(own(call, call.params.id)))
       },
     },

@@ -227,7 +227,7 @@ describe('employer', () => {
 
   it('another company\'s page → a job card → the employer\'s job detail of that job', async (t) => {
     const { app, page, mock } = t
-    await app.open({ hash: '/CIndex/pages/index/company-detail?id=3100&type=2', storage: EMPLOYER })
+    await app.open({ hash: '/CIndex/pages/index/company-detail?id=3101&type=2', storage: EMPLOYER })
     const card = visible(page).locator('[data-test="job"]').first()
     await card.waitFor()
     const [company] = await mock.requests('index/jobfair.Company/info')

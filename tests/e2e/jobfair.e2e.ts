@@ -154,7 +154,7 @@ describe('employer', () => {
 
     await onTop(page, '[role="tab"]').filter({ hasText: '参展企业' }).click()
     await onTop(page, '[data-test="attend-item"]').first().click()
-    await waitFor(async () => /^#\/PIndex\/pages\/index\/company-detail\?id=3100&type=2&jobfair_id=1$/.test(await app.hash()), 'the tile did not open the company at this fair')
+    await waitFor(async () => /^#\/PIndex\/pages\/index\/company-detail\?id=3004&type=2&jobfair_id=1$/.test(await app.hash()), 'the tile did not open the company at this fair')
     await page.locator('.kit-page:visible').getByText('云杉科技有限公司').first().waitFor()
     await page.goBack()
 

@@ -262,7 +262,7 @@ describe('the history', () => {
     const app = await inRoom(2)
     await room(app).findAll('.chat-room__action')[1].trigger('click')
     await settle()
-    expect(app.stack.nav.currentPages().at(-1)).toMatchObject({ route: 'CIndex/pages/resume/detail', query: { id: '8001' } })
+    expect(app.stack.nav.currentPages().at(-1)).toMatchObject({ route: 'CIndex/pages/resume/detail', query: { id: '101' } })
 
     const other = await inRoom(2, { ...CHAT, id: 503, fromid: 1003 }, { token: 'tok-c-13900000004' })
     await room(other).findAll('.chat-room__action')[1].trigger('click')
@@ -286,7 +286,7 @@ describe('the job seeker\'s résumé card and quick replies', () => {
     send()
     await settle()
     const [card] = app.sent('chat_card')
-    expect(card).toMatchObject({ resume_id: 8002, realname: '张小凡', title: 'UI 设计师', complete_percent: 60, chat_id: 501, toid: 3004, totype: 2 })
+    expect(card).toMatchObject({ resume_id: 102, realname: '张小凡', title: '张小凡的简历（兼职）', complete_percent: expect.any(Number), chat_id: 501, toid: 3004, totype: 2 })
     expect(Object.keys(card).slice(-5)).toEqual(['chat_id', 'toavatars', 'toid', 'toname', 'totype'])
   })
 

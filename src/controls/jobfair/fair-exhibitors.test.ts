@@ -65,7 +65,7 @@ describe('the job seeker exhibitor page: banner and footer by the live state', (
     expect(top(app).find('[data-test="foot-button"]').exists()).toBe(false)
     expect(app.titles.at(-1)).toBe('2026年深圳市福田区冬季现场招聘会')
     await click(app, top(app).find('[data-test="attend-item"]'))
-    expect(topRoute(app)).toEqual({ route: 'CIndex/pages/index/company-detail', query: { id: '3100', type: '2', jobfair_id: '1' } })
+    expect(topRoute(app)).toEqual({ route: 'CIndex/pages/index/company-detail', query: { id: '3004', type: '2', jobfair_id: '1' } })
   })
 })
 
