@@ -96,7 +96,10 @@ export function applicationForm(ctx: AreaContext, owner: string, resumeId: unkno
   return r ? customFormFor(r) : null
 }
 
-/** The owner's résumés as the chat room offers them for a résumé card: the card's fields under `content`. */
+/**
+ * The owner's résumés as the chat room offers them for a résumé card: the card's fields under
+ * `content`, the mobile masked as a card shows it to an employer who has not downloaded the résumé.
+ */
 export function chatResumes(ctx: AreaContext, owner: string) {
   return resumeData(ctx)
     .resumes.filter((r) => r.owner === owner)
@@ -108,7 +111,7 @@ export function chatResumes(ctx: AreaContext, owner: string) {
         education_cn: i.education_cn ?? '',
         experience_cn: i.experience_cn ?? '',
         age: i.age ?? '',
-        mobile: i.mobile ?? '',
+        mobile: i.mobile ? String(i.mobile).slice(0, 3) + '****' + String(i.mobile).slice(-4) : '',
         speciality: [...(i.speciality ?? [])],
         title: i.resume_name ?? '',
       }

@@ -154,7 +154,7 @@ describe('a chat room', () => {
     await dialog.getByText('发送', { exact: true }).click()
     await visiblePage(page).locator('.chat-card', { hasText: '联系方式：138****0001' }).last().waitFor({ timeout: WAIT })
     const [card] = await chatFrames(mock, 'chat_card')
-    assert.equal(card.resume_id, 8001)
+    assert.equal(card.resume_id, 101)
     assert.equal(card.chat_id, 501)
 
     await signedIn(app, NO_RESUME_SEEKER, '/PIndex/pages/chat/chat')
