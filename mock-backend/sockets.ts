@@ -2,8 +2,8 @@
 // The chat socket speaks the app's frames minimally: it greets with "init", takes the "login" that
 // answers it, answers "list" with the fixture conversations, keeps every "say" and "chat_card" in the
 // conversation's history, echoes it to the sender (isMy 1) and hands it to the other party when
-// connected (isMy 0). Every frame received is
-// recorded; tests push frames of their own and cut connections to see the app reconnect.
+// connected (isMy 0). Every frame received is recorded; tests push frames of their own and cut
+// connections to see the app reconnect.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket } from 'ws'

@@ -51,7 +51,7 @@ describe('the stand-in chat area', () => {
     seeker.send({ type: 'say', content: '新消息', chatid: 501, toid: 3004, totype: 2 })
     await seeker.next('say')
     const [resume] = (await call('index/user.User/getResumeList', SEEKER, 'GET', { limit: 999 })).data
-    seeker.send({ type: 'chat_card', ...resume, ...resume.content, content: undefined, chat_id: 501, toid: 3004, totype: 2 })
+    seeker.send({ type: 'chat_card', ...resume, ...resume.content, chat_id: 501, toid: 3004, totype: 2 })
     expect((await seeker.next('chat_card')).content).toMatchObject({ resume_id: 101, realname: '张小凡' })
 
     const employer = await client(EMPLOYER)
