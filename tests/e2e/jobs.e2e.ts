@@ -222,6 +222,15 @@ describe('chat and collect', () => {
     assert.equal(chat.jobs_id, 1020)
     assert.equal(chat.totype, 2)
   })
+
+  it('"立即沟通" on a job of a company the seeker already talks to opens that conversation with its history', async (t) => {
+    const { app, page } = t
+    await app.open({ hash: '/' + DETAIL + '?id=1008&type=2', storage: device('13800000001') })
+    await visible(page, '[data-test="chat"]').click()
+    await stackIs(t, [DETAIL, 'PIndex/pages/chat/chating'])
+    assert.equal((await app.storeState('socketCache')).curChatData.id, 501)
+    await visible(page, '.chat-message').getByText('您好，请问这个岗位还在招吗？').waitFor()
+  })
 })
 
 describe('job-fair promotions', () => {
