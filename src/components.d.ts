@@ -74,6 +74,7 @@ declare module 'vue' {
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
     PhoneValidate: typeof import('./controls/phone-validate/phone-validate.vue')['default']
+    RecordPending: typeof import('./controls/layout/record-pending.vue')['default']
     ReplayList: typeof import('./controls/jobfair/replay-list.vue')['default']
     ReplayPlayer: typeof import('./controls/jobfair/replay-player.vue')['default']
     ResumeBasicForm: typeof import('./controls/resume/resume-basic-form.vue')['default']

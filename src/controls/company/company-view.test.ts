@@ -85,11 +85,13 @@ describe('company detail: the query and odd answers', () => {
     expect(shownTexts(app, '[data-test="job"]').map((t) => t.replace(/\s+/g, ''))).toEqual(jobs)
   })
 
-  it('a failed call leaves the registered title and the empty page', async () => {
-    const { app } = await openMember(SEEKER_PAGE + '?id=1', { as: null, autoModal: true, http: answers({ [INFO]: { code: 500, msg: '企业不存在', data: null } }) })
+  it('a failed call keeps the registered title and says so; "重新加载" asks again', async () => {
+    const { app, calls } = await openMember(SEEKER_PAGE + '?id=1', { as: null, autoModal: true, http: answers({ [INFO]: { code: 500, msg: '企业不存在', data: null } }) })
     // No title set: the page keeps its registered one.
     expect(app.titles).toEqual([])
-    expect(app.wrapper.find('.g-result').exists()).toBe(true)
-    expect(app.wrapper.find('[data-test="logo"]').attributes('src')).toBe('/static/images/avatar-company.png')
+    expect(app.wrapper.find('[role="alert"]').text()).toContain('企业信息加载失败')
+    await app.wrapper.find('[role="alert"] button').trigger('click')
+    await app.settle()
+    expect(calls(INFO)).toHaveLength(2)
   })
 })

@@ -11,6 +11,16 @@ const OWN = { id: 8001, type: 2, jobs_name: '前端开发工程师', wage_cn: '8
 const AGENCY = { id: 8101, type: 3, jobs_name: '仓库管理员', wage_cn: '', client_id: 4101, clientname: '远帆物流有限公司', company_trade_cn: '物流', contents: '<p>负责仓储</p>' }
 
 describe('the employer job detail', () => {
+  it('a failed load says so in place of the job; "重新加载" shows it', async () => {
+    const app = await openEmployerPage('/CIndex/pages/job/detail?id=1014&type=3', { autoModal: true, before: (backend) => backend.fail(DETAIL, 500, { times: 1 }) })
+    expect(topPage(app).find('[role="alert"]').text()).toContain('职位信息加载失败')
+    expect(topPage(app).find('.c-job-detail__company').exists()).toBe(false)
+    await topPage(app).find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(topPage(app).find('[role="alert"]').exists()).toBe(false)
+    expect(topPage(app).find('.c-job-detail__company').exists()).toBe(true)
+  })
+
   it.each([
     { type: 2, text: '企业自招' },
     { type: 3, text: '机构代招' },

@@ -7,6 +7,7 @@ vi.setConfig({ testTimeout: 20000 })
 
 const PAGE = '/CIndex/pages/resume/detail?id='
 const DOWNLOAD = 'index/user.CompanyResume/downloadResume'
+const RESUME = 'index/resume.Resume/allInfo'
 
 const footer = (app: EmployerApp) => topPage(app).findAll('.c-resume__foot button').map((b) => b.text())
 const titles = (app: EmployerApp) => topPage(app).findAll('.module-title__text').map((t) => t.text())
@@ -110,5 +111,28 @@ describe('the employer résumé detail', () => {
     await app.stack.nav.back(1)
     await settle()
     expect(app.backend.requests.filter((r) => r.path === 'index/resume.Resume/allInfo')).toHaveLength(2)
+  })
+})
+
+describe('the employer résumé detail before the résumé has arrived', () => {
+  it('a failed first load says so with the footer inert; "重新加载" brings the résumé and its footer', async () => {
+    const app = await openEmployerPage(PAGE + 6001, { before: (backend) => backend.fail(RESUME, 500, { times: 1 }) })
+    expect(topPage(app).find('[role="alert"]').text()).toContain('简历加载失败')
+    expect(topPage(app).find('.c-resume__foot').attributes('inert')).toBeDefined()
+    await topPage(app).find('[role="alert"] button').trigger('click')
+    await settle()
+    expect(topPage(app).find('[role="alert"]').exists()).toBe(false)
+    expect(topPage(app).find('.c-resume__foot').attributes('inert')).toBeUndefined()
+    expect(footer(app)).toEqual(['收藏', '下载简历'])
+  })
+
+  it('a reload on showing again that fails keeps the résumé on screen', async () => {
+    const app = await openEmployerPage(PAGE + 6001)
+    app.backend.fail(RESUME, 500, { times: 1 })
+    await app.stack.nav.open('/CIndex/pages/sett/sett')
+    await app.stack.nav.back()
+    await settle()
+    expect(topPage(app).find('[role="alert"]').exists()).toBe(false)
+    expect(footer(app)).toEqual(['收藏', '下载简历'])
   })
 })
