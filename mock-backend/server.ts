@@ -178,7 +178,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       case 'POST push': {
         const kind = input.socket as SocketKind
         if (kind !== 'chat' && kind !== 'live') return sendJson(res, 400, { error: 'socket must be "chat" or "live"' })
-        return sendJson(res, 200, { sent: sockets.push(kind, input.frame) })
+        return sendJson(res, 200, { sent: sockets.push(kind, input.frame, Number(input.times) || 1) })
       }
       case 'POST close-sockets':
         return sendJson(res, 200, { closed: sockets.closeAll(input.socket, input.mode === 'close' || input.mode === 'mute' ? input.mode : 'drop', input.mobile) })

@@ -56,6 +56,12 @@ function clock(): string {
   return String(now.getHours()).padStart(2, '0') + ':' + String(now.getMinutes()).padStart(2, '0')
 }
 
+/** A copy of a frame with "{n}" in its texts replaced by `n`. */
+function numbered(frame: unknown, n: number): unknown {
+  if (!frame || typeof frame !== 'object') return typeof frame === 'string' ? frame.replaceAll('{n}', String(n)) : frame
+  return Object.fromEntries(Object.entries(frame).map(([key, value]) => [key, typeof value === 'string' ? value.replaceAll('{n}', String(n)) : value]))
+}
+
 export type SocketHub = ReturnType<typeof createSocketHub>
 
 export function createSocketHub(backend: Backend) {
@@ -325,12 +331,15 @@ export function createSocketHub(backend: Backend) {
       return { chat: count('chat'), live: count('live') }
     },
 
-    /** Sends the frame to every open client of the socket; answers how many got it. */
-    push(kind: SocketKind, frame: unknown): number {
+    /**
+     * Sends the frame to every open client of the socket; answers how many got it. With `times` it goes
+     * that many times, as a flood: "{n}" in its texts counts 1, 2, ...
+     */
+    push(kind: SocketKind, frame: unknown, times = 1): number {
       let sent = 0
       for (const conn of conns) {
         if (conn.kind === kind && conn.ws.readyState === WebSocket.OPEN) {
-          send(conn, frame)
+          for (let n = 1; n <= times; n++) send(conn, times === 1 ? frame : numbered(frame, n))
           sent++
         }
       }

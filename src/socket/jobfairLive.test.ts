@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform } from '../../tests/support/platform'
 import { userStore } from '@/store/modules/user'
-import { socketCacheStore } from '@/store/modules/socketCache'
+import { MAX_LIVE_LINES, socketCacheStore } from '@/store/modules/socketCache'
 import { setting } from '@/utils/setting'
 import { jobfairLive } from './jobfairLive'
 
@@ -54,6 +54,49 @@ describe('stamping', () => {
     task.receive({ type: 'start', uid: '7', user_type: 2 })
     jobfairLive.send('say', { content: 'b' })
     expect(task.sent.at(-1)).toBe('{"type":"say","jobfair_id":"601","uid":7,"user_type":2,"content":"b"}')
+  })
+})
+
+describe('visits', () => {
+  const cache = () => socketCacheStore()
+
+  it('a visit begun over another takes the socket; ending it gives the one below its state and its socket back', async () => {
+    const lower = jobfairLive.begin('601')
+    jobfairLive.jobfairLive(lower)
+    const first = platform.socket.last()
+    first.open()
+    first.receive({ type: 'say', uid: 8, content: 'lower' })
+    await vi.advanceTimersByTimeAsync(20)
+
+    const upper = jobfairLive.begin('602')
+    expect(first.closed).toBe(true)
+    expect([cache().jobfairLiveData, cache().jobfairChatingList]).toEqual([{ jobfairId: '602' }, []])
+    jobfairLive.jobfairLive(upper)
+    platform.socket.last().open()
+    expect(platform.socket.last().frames()[0]).toMatchObject({ type: 'start', jobfair_id: '602' })
+
+    jobfairLive.end(lower) // not the one on top: the upper's socket stays
+    expect(platform.socket.last().closed).toBe(false)
+    jobfairLive.begin('603')
+    jobfairLive.end(jobfairLive.visits.at(-1)!.id)
+    expect(platform.socket.tasks).toHaveLength(3)
+    platform.socket.last().open()
+    expect(platform.socket.last().frames()[0]).toMatchObject({ type: 'start', jobfair_id: '602' })
+
+    jobfairLive.end(upper)
+    expect(platform.socket.last().closed).toBe(true)
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(platform.socket.tasks).toHaveLength(3)
+  })
+
+  it('a room below that never connected stays without a socket when the one over it ends', () => {
+    const lower = jobfairLive.begin('601')
+    const upper = jobfairLive.begin('602')
+    jobfairLive.jobfairLive(lower) // its entry check ended while covered: it connects once on top again
+    expect(platform.socket.tasks).toEqual([])
+    jobfairLive.end(upper)
+    expect(platform.socket.tasks).toHaveLength(1)
+    expect(cache().jobfairLiveData).toEqual({ jobfairId: '601' })
   })
 })
 
@@ -137,17 +180,64 @@ describe('server frames', () => {
     expect(socketCacheStore().jobfairLiveData).toEqual({ ...base, ...changed })
   })
 
-  it('keeps the chat lines in arrival order and the audience of the latest count', () => {
+  it('keeps the chat lines in arrival order and the audience of the latest count', async () => {
     const task = opened()
     const cache = socketCacheStore()
     cache.setJobfairAudienceList([{ uid: 1 }])
     for (const type of ['say', 'start', 'apply', 'award', 'popup']) task.receive({ type, n: type })
+    await vi.advanceTimersByTimeAsync(20)
     expect(cache.jobfairChatingList.map((l) => l.type)).toEqual(['say', 'start', 'apply', 'award'])
     expect(cache.jobfairInterviewMiniPopup).toEqual({ type: 'popup', n: 'popup' })
     task.receive({ type: 'statistics', onLineCount: 0 })
     expect(cache.jobfairAudienceList).toEqual([])
     task.receive('not json')
     expect(cache.jobfairChatingList).toHaveLength(4)
+  })
+
+  it('keeps the newest 200 lines of a flood, drawn a few per frame', async () => {
+    const task = opened()
+    const cache = socketCacheStore()
+    for (let n = 1; n <= 1000; n++) task.receive({ type: 'say', uid: 8, content: 'x', n })
+    expect(cache.jobfairChatingList).toEqual([])
+    await vi.advanceTimersByTimeAsync(20)
+    expect(cache.jobfairChatingList.map((l) => l.n)).toEqual(Array.from({ length: 40 }, (_, i) => 801 + i))
+    await vi.advanceTimersByTimeAsync(200)
+    expect(cache.jobfairChatingList).toHaveLength(MAX_LIVE_LINES)
+    expect([cache.jobfairChatingList[0].n, cache.jobfairChatingList.at(-1).n]).toEqual([801, 1000])
+    task.receive({ type: 'award', content: 'a' })
+    await vi.advanceTimersByTimeAsync(20)
+    expect(cache.jobfairChatingList).toHaveLength(MAX_LIVE_LINES)
+    expect([cache.jobfairChatingList[0].n, cache.jobfairChatingList.at(-1).type]).toEqual([802, 'award'])
+  })
+
+  it('draws the own line at once in a flood, after the newest of what came before it', async () => {
+    const task = opened()
+    const cache = socketCacheStore()
+    for (let n = 1; n <= 1000; n++) task.receive({ type: 'say', uid: 8, content: 'x', n })
+    jobfairLive.say('hi')
+    expect(cache.jobfairChatingList.at(-1)).toMatchObject({ uid: 7, content: 'hi' })
+    expect(cache.jobfairChatingList.slice(0, -1).map((l) => l.n)).toEqual(Array.from({ length: 40 }, (_, i) => 961 + i))
+  })
+
+  it('draws the viewer\'s own line at once, behind what came before it; its copy is not drawn again, another viewer\'s same text is', async () => {
+    const task = opened()
+    const cache = socketCacheStore()
+    task.receive({ type: 'say', uid: 8, content: 'before' })
+    jobfairLive.say('hi')
+    expect(cache.jobfairChatingList.map((l) => [l.uid, l.content])).toEqual([[8, 'before'], [7, 'hi']])
+    task.receive({ type: 'say', uid: '7', content: 'hi' })
+    task.receive({ type: 'say', uid: 8, content: 'hi' })
+    task.receive({ type: 'say', uid: 7, content: 'hi' }) // sent from another device of the same viewer
+    await vi.advanceTimersByTimeAsync(20)
+    expect(cache.jobfairChatingList.map((l) => [l.uid, l.content])).toEqual([[8, 'before'], [7, 'hi'], [8, 'hi'], [7, 'hi']])
+  })
+
+  it('takes back the own line of a muted viewer when the server says so', async () => {
+    const task = opened()
+    jobfairLive.say('hi')
+    task.receive({ type: 'shutup', content: '您已被管理员禁言' })
+    expect(socketCacheStore().jobfairChatingList).toEqual([])
+    expect(platform.ui.modals.map((m) => m.content)).toEqual(['您已被管理员禁言'])
   })
 
   it.each([

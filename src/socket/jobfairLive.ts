@@ -1,21 +1,40 @@
-import { SOCKET_OPEN } from '@/kit'
+import { eachFrame, SOCKET_OPEN } from '@/kit'
 import { setting } from '@/utils/setting'
 import { common } from '@/utils/common'
 import { filled, parseTime, sameId } from '@/utils/util'
 import { userStore } from '@/store/modules/user'
-import { socketCacheStore } from '@/store/modules/socketCache'
+import { MAX_LIVE_LINES, socketCacheStore } from '@/store/modules/socketCache'
 import { Ws } from './ws'
 
 // The live room's own socket: every frame the room sends carries the viewer's identity, and every
-// frame the server sends changes the room's shared state in socketCacheStore.
+// frame the server sends changes the room's shared state in socketCacheStore. Chat lines may come by
+// the thousand: they are taken into the store once per animation frame, only the newest of them.
 
 type Frame = Record<string, any>
 type Timer = ReturnType<typeof setInterval>
 
 const TIMED_MS = 10000
+/** Chat lines drawn per animation frame: a flood is drawn a few at a time, never in one long task. */
+const LINES_PER_FRAME = 40
 const END_CHECK_MS = 1000
 /** Reports that say how things stand now: one lost in an outage is replaced by the next, never queued. */
 const REPORTS = new Set(['timed', 'interaction'])
+
+/** What the room's shared state holds for one visit: kept while a room opened over it runs. */
+interface RoomState {
+  jobfairLiveData: Record<string, any>
+  jobfairAudienceList: any[]
+  jobfairChatingList: any[]
+  jobfairInterviewMiniPopup: Record<string, any> | null
+}
+
+/** One room page's stay: its fair, whether its socket was asked for, and its state while another room is over it. */
+interface Visit {
+  id: number
+  connected: boolean
+  saved: RoomState | null
+}
+let nextVisit = 1
 
 /** A name that is a mobile number goes out as its first three digits, "****" and its last four. */
 export function maskMobile(name: unknown): unknown {
@@ -55,19 +74,126 @@ function endSeconds(end: unknown): number | null {
   return Number.isNaN(ms) ? null : ms / 1000
 }
 
+function roomState(): RoomState {
+  const cache = socketCacheStore()
+  return {
+    jobfairLiveData: cache.jobfairLiveData,
+    jobfairAudienceList: cache.jobfairAudienceList,
+    jobfairChatingList: cache.jobfairChatingList,
+    jobfairInterviewMiniPopup: cache.jobfairInterviewMiniPopup,
+  }
+}
+
 export const jobfairLive = {
   wsTask: null as Ws | null,
   timedTimer: null as Timer | null,
   endTimer: null as Timer | null,
+  /** The room pages open, bottom to top: the socket is the top one's. */
+  visits: [] as Visit[],
+  /** Chat lines received and not yet in the store (the newest MAX_LIVE_LINES at most). */
+  incoming: [] as Frame[],
+  stopFlush: null as (() => void) | null,
+  /** The contents of the viewer's own lines drawn at once, whose echo is still to come. */
+  ownPending: [] as string[],
 
-  /** Opens the room's socket for one visit. */
-  jobfairLive(): void {
-    this.dispose()
+  /**
+   * A room page's visit begins (at its load): a room under it keeps its state aside and lets go of its
+   * socket until this visit ends; the shared state starts empty with the fair's id.
+   */
+  begin(fairId: string): number {
+    const top = this.visits.at(-1)
+    if (top) top.saved = roomState()
+    this.stopLine()
+    const visit: Visit = { id: nextVisit++, connected: false, saved: null }
+    this.visits.push(visit)
+    const cache = socketCacheStore()
+    cache.setJobfairLiveData({ jobfairId: fairId } as never)
+    cache.$patch({ jobfairChatingList: [], jobfairAudienceList: [], jobfairInterviewMiniPopup: null })
+    return visit.id
+  },
+
+  /** Whether the visit is the one the socket serves. */
+  isCurrent(visit: number): boolean {
+    return this.visits.at(-1)?.id === visit
+  },
+
+  /** Opens the room's socket for the visit on top (or for `visit`, once it is on top again). */
+  jobfairLive(visit?: number): void {
+    const own = visit === undefined ? this.visits.at(-1) : this.visits.find((v) => v.id === visit)
+    if (own) own.connected = true
+    if (visit !== undefined && !this.isCurrent(visit)) return
+    this.openLine()
+  },
+
+  /**
+   * Ends one visit: only what it started. Ending the top one hands the room below back its state and,
+   * if it had one, its socket.
+   */
+  end(visit: number): void {
+    const at = this.visits.findIndex((v) => v.id === visit)
+    if (at === -1) return
+    const wasTop = at === this.visits.length - 1
+    this.visits.splice(at, 1)
+    if (!wasTop) return
+    this.stopLine()
+    const below = this.visits.at(-1)
+    if (!below) return
+    if (below.saved) socketCacheStore().$patch(below.saved)
+    below.saved = null
+    if (below.connected) this.openLine()
+  },
+
+  openLine(): void {
+    this.stopLine()
     // The identity frames of each new connection go out before anything the room sent meanwhile.
     const ws = new Ws(setting.liveSocket, { holdUntilReleased: true })
     this.wsTask = ws
     ws.on('socket:onOpen', () => this.onOpen())
     ws.on('socket:onMessage', (frame) => this.onMessage(frame))
+  },
+
+  /** Stops the socket and the timers of the visit on top; the visits stay. */
+  stopLine(): void {
+    this.stopTimedTimer()
+    this.stopLiveOverTimer()
+    this.wsTask?.dispose()
+    this.wsTask = null
+    this.stopFlush?.()
+    this.stopFlush = null
+    this.incoming = []
+    this.ownPending = []
+  },
+
+  /** A chat line for the store: it waits with the others (the newest MAX_LIVE_LINES) for the next frame. */
+  takeLine(frame: Frame): void {
+    this.incoming.push(frame)
+    if (this.incoming.length > MAX_LIVE_LINES) this.incoming.splice(0, this.incoming.length - MAX_LIVE_LINES)
+    if (this.stopFlush) return
+    this.stopFlush = eachFrame(() => {
+      this.flushLines(LINES_PER_FRAME)
+      const more = this.incoming.length > 0
+      if (!more) this.stopFlush = null
+      return more
+    })
+  },
+
+  /** Moves the oldest waiting lines, at most `count`, into the store. */
+  flushLines(count = Infinity): void {
+    const lines = this.incoming.splice(0, count)
+    if (lines.length) socketCacheStore().addJobfairChatingLines(lines)
+  },
+
+  /** Posts the viewer's text and draws its line at once; the server's copy of it, when it comes, is not drawn again. */
+  say(content: string): void {
+    if (!this.wsTask) return
+    this.send('say', { content })
+    // What came before it goes first; of a flood's backlog only what one frame draws, the older ones
+    // drop as the oldest lines always do.
+    this.incoming.splice(0, this.incoming.length - LINES_PER_FRAME)
+    this.flushLines()
+    const own = stampFrame({ content })
+    socketCacheStore().addJobfairChatingLines([{ type: 'say', ...own }])
+    this.ownPending.push(content)
   },
 
   onOpen(): void {
@@ -87,12 +213,18 @@ export const jobfairLive = {
         this.send('pong')
         break
       case 'say':
+        if (sameId(frame.uid, userStore().userInfo.uid) && this.ownPending.includes(frame.content)) {
+          this.ownPending.splice(this.ownPending.indexOf(frame.content), 1)
+          break
+        }
+        this.takeLine(frame)
+        break
       case 'apply':
       case 'award':
-        cache.addJobfairChatingListItem(frame)
+        this.takeLine(frame)
         break
       case 'start':
-        cache.addJobfairChatingListItem(frame)
+        this.takeLine(frame)
         if (sameId(frame.uid, userStore().userInfo.uid)) merge({ wsUserType: frame.user_type })
         break
       case 'interaction':
@@ -120,8 +252,11 @@ export const jobfairLive = {
       case 'award_notify':
         merge({ watch_award: frame.watch_award, watch_time: frame.watch_time, bao_cn: frame.bao_cn })
         break
-      case 'redo_login':
       case 'shutup':
+        this.dropOwnPending()
+        common.confirm({ title: '提示', content: String(frame.content ?? '') })
+        break
+      case 'redo_login':
         common.confirm({ title: '提示', content: String(frame.content ?? '') })
         break
       case 'live_update':
@@ -134,22 +269,46 @@ export const jobfairLive = {
     }
   },
 
-  /** Sends one frame of the room, stamped with the viewer's identity. */
-  send(type: string, fields: Frame = {}, done?: () => void): void {
-    const ws = this.wsTask
-    if (!ws) return
-    if (REPORTS.has(type)) {
-      if (ws.getSocketReadyState() === SOCKET_OPEN) ws.sendNow(type, stampFrame(fields), done)
-      return
+  /** A muted viewer's text was not posted: its line, drawn ahead of the echo, goes. */
+  dropOwnPending(): void {
+    if (!this.ownPending.length) return
+    const cache = socketCacheStore()
+    const pending = [...this.ownPending]
+    this.ownPending = []
+    const uid = userStore().userInfo.uid
+    const lines = [...cache.jobfairChatingList]
+    for (const content of pending) {
+      for (let at = lines.length - 1; at >= 0; at--) {
+        const line = lines[at]
+        if (line.type === 'say' && sameId(line.uid, uid) && line.content === content) {
+          lines.splice(at, 1)
+          break
+        }
+      }
     }
-    ws.send(type, stampFrame(fields), done)
+    cache.$patch({ jobfairChatingList: lines })
   },
 
+  /**
+   * Sends one frame of the room, stamped with the viewer's identity. Answers whether it went out or
+   * waits for the line: a report goes only on an open line, and answers false otherwise.
+   */
+  send(type: string, fields: Frame = {}, done?: () => void): boolean {
+    const ws = this.wsTask
+    if (!ws) return false
+    if (REPORTS.has(type)) {
+      if (ws.getSocketReadyState() !== SOCKET_OPEN) return false
+      ws.sendNow(type, stampFrame(fields), done)
+      return true
+    }
+    ws.send(type, stampFrame(fields), done)
+    return true
+  },
+
+  /** Ends every visit and the socket. */
   dispose(): void {
-    this.stopTimedTimer()
-    this.stopLiveOverTimer()
-    this.wsTask?.dispose()
-    this.wsTask = null
+    this.stopLine()
+    this.visits = []
   },
 
   startTimedTimer(): void {

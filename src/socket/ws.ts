@@ -71,6 +71,9 @@ export class Ws {
   private waiting: WaitingFrame[] = []
   private echoes: EchoWait[] = []
   private silenceTimer: Timer | null = null
+  /** When the heartbeat and the dead-line check are due (ms since the epoch); each frame moves both on. */
+  private beatAt = 0
+  private deadAt = 0
   private readonly holdUntilReleased: boolean
   private held: boolean
 
@@ -157,11 +160,27 @@ export class Ws {
     })
   }
 
+  /**
+   * Moves the heartbeat 5000 ms on. A flood brings thousands of frames a second: each only moves the
+   * moment on, and the one timer, when it fires early, waits for the rest.
+   */
   heartbeatDetection(): void {
-    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer)
+    this.beatAt = Date.now() + this.heartbeatInterval
+    if (!this.heartbeatTimer) this.heartbeatTimer = setTimeout(() => this.beat(), this.heartbeatInterval)
+  }
+
+  private beat(): void {
+    const now = Date.now()
+    if (this.beatAt > now) {
+      this.heartbeatTimer = setTimeout(() => this.beat(), this.beatAt - now)
+      return
+    }
+    this.beatAt = now + this.heartbeatInterval
+    this.heartbeatTimer = setTimeout(() => this.beat(), this.heartbeatInterval)
     // The keep-alive is the line's, not a page's: it goes out on an open connection even while the
-    // frames of a new connection wait for their release, and never piles up behind them.
-    this.heartbeatTimer = setInterval(() => this.sendNow('pong'), this.heartbeatInterval)
+    // frames of a new connection wait for their release, and never piles up behind them. On a line
+    // found closed it starts the reconnect, whose teardown stops the timer just set.
+    this.sendNow('pong')
   }
 
   /**
@@ -237,11 +256,14 @@ export class Ws {
   }
 
   private watchSilence(): void {
-    if (this.silenceTimer) clearTimeout(this.silenceTimer)
-    this.silenceTimer = setTimeout(() => {
-      this.silenceTimer = null
-      this.reconnect()
-    }, SILENT_MS)
+    this.deadAt = Date.now() + SILENT_MS
+    if (!this.silenceTimer) this.silenceTimer = setTimeout(() => this.checkSilence(), SILENT_MS)
+  }
+
+  private checkSilence(): void {
+    const left = this.deadAt - Date.now()
+    this.silenceTimer = left > 0 ? setTimeout(() => this.checkSilence(), left) : null
+    if (left <= 0) this.reconnect()
   }
 
   private flush(): void {
@@ -271,7 +293,7 @@ export class Ws {
   private teardown(): void {
     const task = this.socketTask
     this.socketTask = null
-    if (this.heartbeatTimer) clearInterval(this.heartbeatTimer)
+    if (this.heartbeatTimer) clearTimeout(this.heartbeatTimer)
     this.heartbeatTimer = null
     if (this.silenceTimer) clearTimeout(this.silenceTimer)
     this.silenceTimer = null

@@ -8,7 +8,8 @@ export interface MockClient {
   requests(path?: string): Promise<LoggedRequest[]>
   reset(): Promise<void>
   fail(path: string, kind: number | 'nonjson' | 'slow' | 'noanswer' | 'redirect', opts?: { times?: number; msg?: string; ms?: number; to?: string }): Promise<void>
-  push(socket: 'chat' | 'live', frame: unknown): Promise<number>
+  /** With `times`, a flood: the frame that many times, "{n}" in its texts counting 1, 2, ... */
+  push(socket: 'chat' | 'live', frame: unknown, times?: number): Promise<number>
   closeSockets(socket?: 'chat' | 'live', mode?: 'drop' | 'close' | 'mute', mobile?: string): Promise<number>
   frames(socket?: 'chat' | 'live'): Promise<{ frames: { socket: string; conn: number; at: number; frame: any }[]; open: Record<string, number> }>
   /** Queues a push notice for the stand-in push driver: one registration id, or every device ("*"). */
@@ -135,7 +136,7 @@ export function mockClient(url: string): MockClient {
     requests: async (path) => (await call('GET', 'requests' + (path ? '?path=' + encodeURIComponent(path) : ''))).requests,
     reset: async () => void (await call('POST', 'reset', {})),
     fail: async (path, kind, opts = {}) => void (await call('POST', 'fail', { path, kind, ...opts })),
-    push: async (socket, frame) => (await call('POST', 'push', { socket, frame })).sent,
+    push: async (socket, frame, times) => (await call('POST', 'push', { socket, frame, times })).sent,
     closeSockets: async (socket, mode, mobile) => (await call('POST', 'close-sockets', { socket, mode, mobile })).closed,
     frames: (socket) => call('GET', 'frames' + (socket ? '?socket=' + socket : '')),
     pushNotice: async (notice, registerID = '*') => void (await call('POST', 'push-notice', { ...notice, registerID })),

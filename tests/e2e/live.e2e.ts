@@ -169,4 +169,22 @@ describe('the live room', () => {
     await page.locator('.kit-page:visible [data-test="submit"]').click()
     await room(page).getByText('欢迎张小凡进入直播间').waitFor({ timeout: WAIT })
   })
+
+  it('under a flood of comments keeps the newest 200 lines and draws the viewer\'s own line at once', async ({ page, app, mock }) => {
+    await enter(app, '13800000001', 601)
+    await room(page).getByText('欢迎张小凡进入直播间').waitFor({ timeout: WAIT })
+    const lines = room(page).locator('.live__line')
+    await mock.push('live', { type: 'say', uid: 9, user_name: '观众', user_type: 1, content: '刷屏 {n}' }, 20000)
+    const input = room(page).getByPlaceholder('请输入', { exact: true }).filter({ visible: true })
+    await input.fill('我也在看')
+    await input.press('Enter')
+    await room(page).getByText('张小凡：我也在看').waitFor({ timeout: 2000 })
+    await room(page).getByText('观众：刷屏 20000', { exact: true }).waitFor({ timeout: 60000 })
+    await page.waitForTimeout(300)
+    // The notice line, then the newest 200.
+    assert.equal(await lines.count(), 201)
+    assert.equal(await room(page).getByText('观众：刷屏 19000', { exact: true }).count(), 0, 'the older lines dropped')
+    const say = (await liveFrames(mock, 'say')).filter((f) => f.content === '我也在看')
+    assert.equal(say.length, 1)
+  })
 })

@@ -48,6 +48,8 @@ export interface JobfairLiveData {
 }
 
 const NO_ANSWER_MS = 30000
+/** Chat lines a live room keeps: the oldest drop, so a flood neither fills memory nor slows drawing. */
+export const MAX_LIVE_LINES = 200
 const RING = 'dengdengdeng'
 
 // The ring starts again at its end while the loop flag is set; one listener per player is enough.
@@ -158,7 +160,12 @@ export const socketCacheStore = defineStore('socketCache', {
       this.jobfairAudienceList = list
     },
     addJobfairChatingListItem(line: any) {
-      this.jobfairChatingList.push(line)
+      this.addJobfairChatingLines([line])
+    },
+    /** Appends lines, keeping the newest MAX_LIVE_LINES. */
+    addJobfairChatingLines(lines: any[]) {
+      const all = [...this.jobfairChatingList, ...lines]
+      this.jobfairChatingList = all.length > MAX_LIVE_LINES ? all.slice(all.length - MAX_LIVE_LINES) : all
     },
     setJobfairInterviewMiniPopup(record: Record<string, any> | null) {
       this.jobfairInterviewMiniPopup = record

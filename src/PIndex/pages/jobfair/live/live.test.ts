@@ -200,6 +200,37 @@ describe('after the entry check', () => {
   })
 })
 
+describe('two rooms on the stack', () => {
+  it('the upper one unloaded, the lower one is live again: its lines, its socket, what it sends', async () => {
+    const room = await entered()
+    room.socket().receive({ type: 'say', uid: 5, user_name: '李四', content: '下面的房间' })
+    await run(20)
+    const lower = room.socket()
+    await room.platform.stack.nav.open(`${LIVE}?jobfair_id=601`)
+    await run(300)
+    expect(lower.closed).toBe(true)
+    const upper = room.socket()
+    upper.open()
+    await run()
+    await room.platform.stack.nav.back(1)
+    await run()
+    expect(upper.closed).toBe(true)
+    expect(room.platform.socket.tasks).toHaveLength(3)
+    const again = room.socket()
+    again.open()
+    await run()
+    expect(again.frames().map((f) => f.type).slice(0, 2)).toEqual(['start', 'interaction'])
+    expect(room.page().findAll('.live__line').map((l) => l.text())).toContain('李四：下面的房间')
+    const input = room.page().find('.live__input input')
+    await input.setValue('还在')
+    await input.trigger('keypress', { key: 'Enter' })
+    await run()
+    expect(again.frames().filter((f) => f.type === 'say').map((f) => f.content)).toEqual(['还在'])
+    await run(20000)
+    expect(room.platform.socket.tasks).toHaveLength(3)
+  })
+})
+
 describe('the player', () => {
   it('reloads every 2000 ms with a fresh time until the stream begins, and again after an error', async () => {
     const room = await openRoom({ fair: 601, wait: 1900 })
@@ -249,7 +280,7 @@ describe('figures, lines and likes', () => {
       { type: 'other', content: 'x' },
     ]
     for (const f of frames) room.socket().receive(f)
-    await run()
+    await run(20)
     const lines = room.page().findAll('.live__line').map((l) => l.text())
     expect(lines.slice(-4)).toEqual(['王可欣(管理员)：<b>大家好</b>', '欢迎李四进入直播间', '赵敏：投递了【云杉】的职位【前端】', '李四领取了观看奖励'])
     expect(lines[0]).toBe('通知：欢迎来到直播招聘会，文明发言，理性求职。')
@@ -263,6 +294,30 @@ describe('figures, lines and likes', () => {
     await run(5000)
     await run(5000)
     expect(room.sent().filter((f) => f.type === 'interaction').map((f) => f.interaction_num)).toEqual([0, 10, 0])
+  })
+
+  it('counts likes tapped while the line is down and reports them once it is open', async () => {
+    const room = await entered()
+    room.socket().serverClose()
+    for (let i = 0; i < 3; i++) await room.page().find('.live__like').trigger('click')
+    await run(5000)
+    room.socket().open()
+    await run(5000)
+    expect(room.socket().frames().filter((f) => f.type === 'interaction').map((f) => f.interaction_num)).toEqual([0, 3])
+  })
+
+  it('draws the own line at once and not again when its copy comes back', async () => {
+    const room = await entered()
+    const input = room.page().find('.live__input input')
+    await input.setValue('我来了')
+    await input.trigger('keypress', { key: 'Enter' })
+    await run()
+    const own = () => room.page().findAll('.live__line').filter((l) => l.text().endsWith('：我来了'))
+    expect(own()).toHaveLength(1)
+    const { uid, user_name } = room.sent().find((f) => f.type === 'say')!
+    room.socket().receive({ type: 'say', uid: String(uid), user_name, user_type: 1, content: '我来了' })
+    await run(20)
+    expect(own()).toHaveLength(1)
   })
 
   it('sends the trimmed chat text, or asks for some', async () => {
