@@ -28,7 +28,7 @@ const RETURNING = [
   { who: 'job seeker', route: 'pages/index/p-index', stored: { privacyAgreed: true, isOpenedApp: true, userType: 1, token: 'tok-p-13800000001' } },
   { who: 'employer', route: 'pages/index/c-index', stored: { privacyAgreed: true, isOpenedApp: true, userType: 2, token: 'tok-c-13900000004' } },
 ]
-const BENCHES = ['dict.ts', 'pickers.ts', 'jobs.ts', 'taps.ts', 'lists.ts', 'memory.ts', 'chat.ts']
+const BENCHES = ['dict.ts', 'pickers.ts', 'jobs.ts', 'taps.ts', 'lists.ts', 'memory.ts', 'chat.ts', 'live.ts']
 /** The goals, as a ratio to the floor. */
 const GOALS = { tap: 1.3, entry: 1.2, returning: 2.0 }
 

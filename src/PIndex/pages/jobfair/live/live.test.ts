@@ -206,6 +206,7 @@ describe('two rooms on the stack', () => {
     room.socket().receive({ type: 'say', uid: 5, user_name: '李四', content: '下面的房间' })
     await run(20)
     const lower = room.socket()
+    await run(1000) // a second room, as an opening of its own rather than a second tap
     await room.platform.stack.nav.open(`${LIVE}?jobfair_id=601`)
     await run(300)
     expect(lower.closed).toBe(true)
