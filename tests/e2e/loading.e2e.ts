@@ -89,4 +89,18 @@ describe('the loading sign', () => {
     assert.equal(await loadingBox(page).isVisible(), false)
     await stackIs(t, [HOME])
   })
+
+  it('a failed call\'s modal takes its tap while another call of the page is still open', async (t) => {
+    const { app, page, mock } = t
+    await app.open({ hash: '/' + HOME, storage: SEEKER })
+    await visible(page, '.job-list-item').first().waitFor({ state: 'visible' })
+    await mock.fail('index/index/JobsInfo', 'noanswer')
+    await mock.fail(DETAIL_CALL, 500, { msg: '职位不存在', times: 1 })
+    await visible(page, '.job-list-item').first().click()
+    assert.equal((await app.modal()).message, '职位不存在')
+    assert.ok(await masked(page), 'the recommended jobs\' call no longer holds the page')
+    await app.confirmModal()
+    assert.equal(await app.hasModal(), false)
+    await page.getByRole('alert').filter({ hasText: '职位信息加载失败' }).waitFor({ state: 'visible' })
+  })
 })
