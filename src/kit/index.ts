@@ -11,8 +11,9 @@ export type * from './drivers/update'
 export type * from './drivers/audio'
 export type { VideoDriver, VideoEvents, VideoLoad, VideoMode, VideoSession } from './video/driver'
 export type { PusherDriver, PusherEvents, PusherSession, PusherSettings } from './video/pusher'
-export { pageOrigin } from './location'
+export { pageOrigin, remoteAddress } from './location'
 export { useAction, type Action } from './action'
+export { isPictureKind, type FileKind } from './file-kind'
 export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, onPageScroll, onPullDownRefresh, stopPullDownRefresh, usePage } from './lifecycle'
 
 export const nav = facade('nav')

@@ -13,24 +13,45 @@ const CONFIG: Config = {
 // image-set, expression, ...), an escape or a comment could hide a fetch, so its declaration goes.
 const SAFE_FUNCTIONS = new Set(['rgb', 'rgba', 'hsl', 'hsla', 'calc'])
 
+// Rich text stays in its place in the page: whatever lifts a block out of the flow (position and its
+// offsets, stacking) or pulls it over what stands before it (a negative margin) would let it cover the
+// app's own controls.
+const PLACING = /^(position|z-index|inset(-.*)?|top|left|right|bottom)$/
+
+function keepsItsPlace(declaration: string): boolean {
+  const colon = declaration.indexOf(':')
+  if (colon < 0) return true
+  const property = declaration.slice(0, colon).trim().toLowerCase()
+  if (PLACING.test(property)) return false
+  return !(property.includes('margin') && declaration.slice(colon + 1).includes('-'))
+}
+
 export function cleanStyle(style: string): string {
   return style
     .split(';')
     .filter((declaration) => {
       if (/[\\]|\/\*/.test(declaration)) return false
       for (const [, name] of declaration.matchAll(/([a-z-]*)\s*\(/gi)) if (!SAFE_FUNCTIONS.has(name.toLowerCase())) return false
-      return true
+      return keepsItsPlace(declaration)
     })
     .join(';')
 }
 
 let hooked = false
 
-/** HTML from outside, cleaned of whatever could run code, take over the page or reach another host. */
+/**
+ * HTML from outside, cleaned of whatever could run code, take over the page or reach another host.
+ * Its links open in a tab of their own that cannot reach back to the app, never in the app's place.
+ */
 export function sanitizeHtml(html: string): string {
   if (!hooked) {
     DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
       if (data.attrName === 'style') data.attrValue = cleanStyle(data.attrValue)
+    })
+    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+      if (!node.hasAttribute('href') && !node.hasAttribute('xlink:href')) return
+      node.setAttribute('target', '_blank')
+      node.setAttribute('rel', 'noopener noreferrer')
     })
     hooked = true
   }

@@ -1,5 +1,6 @@
 // The platform the app is written against. Every service here has a browser implementation in
 // src/kit and a test double in tests/support; nothing outside src/kit touches a browser API.
+import type { FileKind } from './file-kind'
 
 export type Query = Record<string, string>
 
@@ -203,15 +204,26 @@ export interface MediaService {
 
 export interface DownloadAnswer {
   statusCode: number
-  /** Local address of the downloaded file; "" when nothing arrived. */
+  /** Local address of the downloaded file; "" when nothing arrived or it was refused. */
   tempFilePath: string
+  /** What the downloaded bytes are. */
+  kind?: FileKind
+  /** Nothing was kept: "address" names no http(s) server, "kind" is bytes of no kind the app opens. */
+  refused?: 'address' | 'kind'
   error?: string
 }
+export interface LocalFileInfo {
+  size: number
+  /** What the file's bytes are; null for any other kind. */
+  kind: FileKind | null
+}
 export interface FilesService {
-  /** Never rejects: a transport failure answers status 0. */
+  /** Fetches only http(s) addresses and keeps only the kinds of FileKind. Never rejects: a transport failure answers status 0. */
   download(url: string): Promise<DownloadAnswer>
-  /** Opens a local file in the document opener. */
+  /** Opens a downloaded document in the document opener; rejects for anything else. */
   open(filePath: string, opts?: { showMenu?: boolean }): Promise<void>
+  /** The size and kind of a local file (a picked picture, a drawn signature). */
+  info(filePath: string): Promise<LocalFileInfo>
 }
 
 // ---- Runtime permissions: 1 granted, 0 not decided, -1 refused for good.

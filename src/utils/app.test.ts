@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { RouteDef } from '@/kit/stack'
 import { installTestPlatform } from '../../tests/support/platform'
 import { userStore } from '@/store/modules/user'
-import { callPhone, electronPay, getPlatform, isImg, previewFile, uploadImg, uploadImgFile } from './app'
+import { FILE_ADDRESS_REFUSED, FILE_KIND_REFUSED, FILE_OPEN_FAILED, UPLOAD_NOT_PICTURE, UPLOAD_TOO_LARGE, callPhone, electronPay, getPlatform, isImg, previewFile, previewPicture, uploadImg, uploadImgFile } from './app'
 import { setting } from './setting'
 
 let platform: ReturnType<typeof installTestPlatform>
@@ -47,6 +47,24 @@ describe('uploadImgFile', () => {
   })
 
   it.each([
+    ['a picture over 10 MB', { size: 10 * 1024 * 1024 + 1, kind: 'png' as const }, UPLOAD_TOO_LARGE],
+    ['an SVG (bytes of no picture kind)', { size: 300, kind: null }, UPLOAD_NOT_PICTURE],
+    ['a WebP (a kind the upload does not name)', { size: 300, kind: 'webp' as const }, UPLOAD_NOT_PICTURE],
+  ])('refuses %s before anything is sent, with a message', async (_, info, message) => {
+    platform.files.onInfo(() => info)
+    await expect(uploadImgFile({ url: 'blob:pic', noToast: true })).rejects.toThrow(message)
+    expect(platform.http.uploads).toEqual([])
+    // The refusal alone: no upload indicator.
+    expect(platform.ui.log).toEqual(['toast:' + message])
+  })
+
+  it('sends a picture of exactly 10 MB', async () => {
+    platform.files.onInfo(() => ({ size: 10 * 1024 * 1024, kind: 'jpeg' }))
+    await uploadImgFile({ url: 'blob:pic', noToast: true })
+    expect(platform.http.uploads).toHaveLength(1)
+  })
+
+  it.each([
     ['a failed transfer', { data: null, statusCode: 0, error: 'offline' }],
     ['a body that is not JSON', { data: '<html>502</html>', statusCode: 502 }],
   ])('%s fails with the request layer\'s message, its modal, and the indicator hidden', async (_, answer) => {
@@ -82,6 +100,9 @@ describe('isImg', () => {
     ['https://x/a.JPG', 'jpg'],
     ['a.jpeg', 'jpeg'],
     ['/b/c.gif', 'gif'],
+    ['https://x/poster.png?v=1', 'png'],
+    ['https://x/poster.png#top', 'png'],
+    ['https://x/get.php?file=a.png', ''],
     ['doc.pdf', ''],
     ['ends.', ''],
     ['no-extension', ''],
@@ -92,31 +113,56 @@ describe('isImg', () => {
 })
 
 describe('previewFile', () => {
-  it('previews a picture', async () => {
-    await previewFile('https://x/a.png')
-    expect(platform.media.previews).toEqual([{ urls: ['https://x/a.png'], current: 'https://x/a.png' }])
+  it.each([
+    ['a picture', 'https://x/a.png'],
+    ['a picture whose address has a query', 'https://x/a.png?v=1'],
+  ])('previews %s in the viewer without downloading', async (_, url) => {
+    await previewFile(url)
+    expect(platform.media.previews).toEqual([{ urls: [url], current: url }])
     expect(platform.files.downloads).toEqual([])
   })
 
-  it('downloads any other file and opens it with the share menu', async () => {
-    await previewFile('https://x/poster.pdf')
-    expect(platform.files.downloads).toEqual(['https://x/poster.pdf'])
-    expect(platform.files.opened).toEqual([{ filePath: 'file://downloaded/poster.pdf', showMenu: true }])
+  it('downloads a PDF and opens it with the share menu', async () => {
+    await previewFile('https://x/contract.pdf')
+    expect(platform.files.downloads).toEqual(['https://x/contract.pdf'])
+    expect(platform.files.opened).toEqual([{ filePath: 'file://downloaded/contract.pdf', showMenu: true }])
+  })
+
+  it('shows a download whose bytes are a picture in the viewer, never as a document', async () => {
+    platform.files.onDownload(() => ({ statusCode: 200, tempFilePath: 'file://downloaded/poster', kind: 'png' }))
+    await previewFile('https://x/poster?id=3')
+    expect(platform.media.previews).toEqual([{ urls: ['file://downloaded/poster'], current: 'file://downloaded/poster' }])
+    expect(platform.files.opened).toEqual([])
   })
 
   it.each([
-    ['a status other than 200', { statusCode: 404, tempFilePath: '' }],
-    ['a failed download', { statusCode: 0, tempFilePath: '', error: 'offline' }],
-  ])('%s ends silently', async (_, answer) => {
+    ['an address that names no server', { statusCode: 0, tempFilePath: '', refused: 'address' as const }, FILE_ADDRESS_REFUSED],
+    ['bytes of no kind the app opens (HTML, SVG)', { statusCode: 200, tempFilePath: '', refused: 'kind' as const }, FILE_KIND_REFUSED],
+    ['a status other than 200', { statusCode: 404, tempFilePath: '' }, FILE_OPEN_FAILED],
+    ['a failed download', { statusCode: 0, tempFilePath: '', error: 'offline' }, FILE_OPEN_FAILED],
+  ])('%s: nothing opened, the reason toasted', async (_, answer, message) => {
     platform.files.onDownload(() => answer)
-    await previewFile('https://x/poster.pdf')
-    expect(platform.files.opened).toEqual([])
-    expect(platform.ui.log).toEqual([])
+    await previewFile('https://x/file.pdf')
+    expect([platform.files.opened, platform.media.previews]).toEqual([[], []])
+    expect(platform.ui.toasts.map((t) => t.title)).toEqual([message])
   })
 
   it('does nothing for an empty address', async () => {
     await previewFile('')
     expect([platform.media.previews, platform.files.downloads]).toEqual([[], []])
+  })
+})
+
+describe('previewPicture', () => {
+  it.each(['data:image/svg+xml,<svg onload="x()"/>.png', 'javascript:alert(1)//a.png', 'blob:https://x/1'])('refuses %s with a toast', (url) => {
+    previewPicture(url)
+    expect(platform.media.previews).toEqual([])
+    expect(platform.ui.toasts.map((t) => t.title)).toEqual([FILE_ADDRESS_REFUSED])
+  })
+
+  it('shows a relative address as the page\'s own', () => {
+    previewPicture('/uploads/a.png')
+    expect(platform.media.previews[0].urls).toEqual([location.origin + '/uploads/a.png'])
   })
 })
 

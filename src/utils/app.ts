@@ -1,4 +1,4 @@
-import { device, files, http, media, permissions, ui, wechat, type ChooseImageOptions, type WechatLoginOptions, type WechatLoginResult } from '@/kit'
+import { device, files, http, isPictureKind, media, permissions, remoteAddress, ui, wechat, type ChooseImageOptions, type FileKind, type WechatLoginOptions, type WechatLoginResult } from '@/kit'
 import { userStore } from '@/store/modules/user'
 import { common } from './common'
 import { error, holdLoading, type ApiAnswer } from './request'
@@ -7,13 +7,42 @@ import { setting } from './setting'
 // One platform facility behind one call each: picture upload, WeChat, file preview, payment, phone.
 
 const PICTURE_EXTENSIONS = ['png', 'jpg', 'jpeg', 'bmp', 'gif']
+/** The picture kinds the extensions above name, as an upload's bytes must show them. */
+const UPLOAD_KINDS: readonly FileKind[] = ['png', 'jpeg', 'bmp', 'gif']
+/** The largest picture the back end stores. */
+const MAX_PICTURE_MB = 10
+
+export const UPLOAD_TOO_LARGE = `图片不能超过${MAX_PICTURE_MB}M`
+export const UPLOAD_NOT_PICTURE = `只能上传图片（${PICTURE_EXTENSIONS.join('、')}）`
+export const FILE_ADDRESS_REFUSED = '文件地址无效'
+export const FILE_KIND_REFUSED = '文件格式不支持'
+export const FILE_OPEN_FAILED = '文件无法打开，请稍后再试'
+
+/** The refusal of a local picture the back end would not take, before anything is sent; null when it may go. */
+async function uploadRefusal(path: string): Promise<string | null> {
+  let found
+  try {
+    found = await files.info(path)
+  } catch {
+    return FILE_OPEN_FAILED
+  }
+  if (!found.kind || !UPLOAD_KINDS.includes(found.kind)) return UPLOAD_NOT_PICTURE
+  if (found.size > MAX_PICTURE_MB * 1024 * 1024) return UPLOAD_TOO_LARGE
+  return null
+}
 
 /**
- * Uploads one picture to the back end and answers the parsed envelope, whatever its code. A failed
- * transfer, or a body that is no envelope, fails the way every back-end call fails (the request
- * layer's modal and message), so the caller is never left waiting.
+ * Uploads one picture to the back end and answers the parsed envelope, whatever its code. A file that
+ * is no picture of the named kinds, or larger than the back end takes, is refused with a toast before
+ * anything is sent. A failed transfer, or a body that is no envelope, fails the way every back-end
+ * call fails (the request layer's modal and message), so the caller is never left waiting.
  */
 export async function uploadImgFile({ url, noToast = false }: { url: string; noToast?: boolean }): Promise<ApiAnswer> {
+  const refusal = await uploadRefusal(url)
+  if (refusal) {
+    common.toast(refusal)
+    throw new Error(refusal)
+  }
   const release = holdLoading('文件上传中...')
   const token = userStore().token || ''
   const res = await http
@@ -54,22 +83,39 @@ export function appLogin(options: WechatLoginOptions = { provider: 'weixin', onl
   return wechat.login(options)
 }
 
-/** The picture extension of a path, lower-cased, or "" when it is no picture; nothing for no path. */
+/**
+ * The picture extension of a path, lower-cased, or "" when it is no picture; nothing for no path.
+ * An address is judged by its path: its query and fragment name no file.
+ */
 export function isImg(path?: string | null): string | undefined {
   if (!path) return undefined
-  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase()
-  return path.includes('.') && PICTURE_EXTENSIONS.includes(ext) ? ext : ''
+  const file = path.split(/[?#]/)[0]
+  const ext = file.slice(file.lastIndexOf('.') + 1).toLowerCase()
+  return file.includes('.') && PICTURE_EXTENSIONS.includes(ext) ? ext : ''
 }
 
-/** Pictures are previewed; other files are downloaded and opened with the share menu. Failures are silent. */
+/** A picture in the app's own viewer; an address that names no http(s) server is refused. */
+export function previewPicture(url?: string | null): void {
+  if (!url) return
+  const address = remoteAddress(url)
+  if (!address) return common.toast(FILE_ADDRESS_REFUSED)
+  media.previewImage({ urls: [address], current: address })
+}
+
+/**
+ * Pictures are previewed in the app's viewer; any other file is downloaded and, when its bytes are a
+ * picture, previewed as well, when they are a PDF opened with the share menu. What cannot be fetched,
+ * or is no such file, is refused with a toast.
+ */
 export async function previewFile(url?: string | null): Promise<void> {
   if (!url) return
-  if (isImg(url)) {
-    media.previewImage({ urls: [url], current: url })
-    return
-  }
+  if (isImg(url)) return previewPicture(url)
   const res = await files.download(url)
-  if (res.statusCode === 200) await files.open(res.tempFilePath, { showMenu: true }).catch(() => undefined)
+  if (res.refused === 'address') return common.toast(FILE_ADDRESS_REFUSED)
+  if (res.statusCode !== 200) return common.toast(FILE_OPEN_FAILED)
+  if (res.refused === 'kind' || !res.kind) return common.toast(FILE_KIND_REFUSED)
+  if (isPictureKind(res.kind)) return media.previewImage({ urls: [res.tempFilePath], current: res.tempFilePath })
+  await files.open(res.tempFilePath, { showMenu: true }).catch(() => common.toast(FILE_OPEN_FAILED))
 }
 
 export interface PayOptions {

@@ -53,7 +53,7 @@ describe('formatRichText', () => {
     ['an embed', '<p>a</p><embed src="https://evil.example/x.swf">', '<p>a</p>'],
     ['a base address', '<p>a</p><base href="https://evil.example/">', '<p>a</p>'],
     ['a meta refresh', '<p>a</p><meta http-equiv="refresh" content="0;url=https://evil.example">', '<p>a</p>'],
-    ['an id that shadows a global', '<a id="setting" href="https://x.example">l</a>', '<a href="https://x.example">l</a>'],
+    ['an id that shadows a global', '<a id="setting">l</a>', '<a>l</a>'],
     ['a name that shadows a global', '<img name="setting" src="x.png">', `<img style="${FITTED}" src="x.png">`],
     ['url() in an inline style', '<p style="color:red;background:url(https://evil.example/t.png);">a</p>', '<p style="color:red;">a</p>'],
     ['url() written with an escape', '<p style="background:u\\72l(https://evil.example/t.png)">a</p>', '<p style="">a</p>'],
@@ -65,5 +65,44 @@ describe('formatRichText', () => {
   it('keeps the inline styles it writes and plain colours', () => {
     const html = '<div style="width:750px;color:rgb(1, 2, 3);">t</div><img src="a.png">'
     expect(formatRichText(html)).toBe(`<div style="max-width:100%;color:rgb(1, 2, 3);">t</div><img style="${FITTED}" src="a.png">`)
+  })
+})
+
+describe('rich text stays in its place', () => {
+  function styleOf(html: string) {
+    const box = document.createElement('div')
+    box.innerHTML = formatRichText(html)
+    return box.firstElementChild!.getAttribute('style')
+  }
+
+  it.each([
+    ['a full-screen cover', 'position:fixed;inset:0;z-index:9999;background:#fff', 'background:#fff'],
+    ['offsets', 'top:0;left:0;right:0;bottom:0;color:red', 'color:red'],
+    ['the inset longhands', 'inset-block:0;inset-inline-start:0;color:red', 'color:red'],
+    ['names in capitals, with !important', 'POSITION: absolute !important; Z-Index:2;color:red', 'color:red'],
+    ['negative margins, the shorthand and the sides', 'margin:-200px 0 0;margin-top:-1px;margin-inline-start: -2em;color:red', 'color:red'],
+    ['a margin pulled back by calc', 'margin-top:calc(0px - 300px);color:red', 'color:red'],
+  ])('%s loses its placing', (_, style, kept) => {
+    expect(styleOf(`<div style="${style}">t</div>`)).toBe(kept)
+  })
+
+  it('keeps margins that push and plain layout', () => {
+    const style = 'margin:10px auto;margin-left:2em;padding:4px;text-align:center;display:block'
+    expect(styleOf(`<div style="${style}">t</div>`)).toBe(style)
+  })
+
+  it.each([
+    ['a link to another site', '<a href="https://evil.example/login">登录已失效</a>'],
+    ['a link that names a frame of its own', '<a href="https://evil.example" target="_top">x</a>'],
+    ['a link inside the app', '<a href="#/PIndex/pages/job/detail?id=1">x</a>'],
+  ])('%s opens in a tab of its own that cannot reach back', (_, html) => {
+    const box = document.createElement('div')
+    box.innerHTML = formatRichText(html)
+    const link = box.querySelector('a')!
+    expect([link.getAttribute('target'), link.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer'])
+  })
+
+  it('leaves text without a link as it was', () => {
+    expect(formatRichText('<p><a>no address</a></p>')).toBe('<p><a>no address</a></p>')
   })
 })

@@ -19,6 +19,7 @@ import type {
   PreviewImageOptions,
   FilesService,
   DownloadAnswer,
+  LocalFileInfo,
   PermissionsService,
   PermissionKind,
   PermissionAnswer,
@@ -240,11 +241,15 @@ export function fakeMedia() {
   }
 }
 
-/** Files: downloads answer `onDownload` (status 200 by default); opened files are recorded. */
+/**
+ * Files: downloads answer `onDownload` (a PDF with status 200 by default); opened files are recorded;
+ * a local file is a small PNG unless `onInfo` says otherwise.
+ */
 export function fakeFiles() {
   const downloads: string[] = []
   const opened: { filePath: string; showMenu?: boolean }[] = []
-  let answer: (url: string) => DownloadAnswer = (url) => ({ statusCode: 200, tempFilePath: 'file://downloaded/' + url.split('/').pop() })
+  let answer: (url: string) => DownloadAnswer = (url) => ({ statusCode: 200, tempFilePath: 'file://downloaded/' + url.split('/').pop(), kind: 'pdf' })
+  let info: (path: string) => LocalFileInfo = () => ({ size: 2048, kind: 'png' })
   const files: FilesService = {
     async download(url) {
       downloads.push(url)
@@ -253,6 +258,9 @@ export function fakeFiles() {
     async open(filePath, opts = {}) {
       opened.push({ filePath, showMenu: opts.showMenu })
     },
+    async info(path) {
+      return info(path)
+    },
   }
   return {
     files,
@@ -260,6 +268,9 @@ export function fakeFiles() {
     opened,
     onDownload(next: typeof answer) {
       answer = next
+    },
+    onInfo(next: typeof info) {
+      info = next
     },
   }
 }
