@@ -13,7 +13,8 @@ const UPLOAD_KINDS: readonly FileKind[] = ['png', 'jpeg', 'bmp', 'gif']
 const MAX_PICTURE_MB = 10
 
 export const UPLOAD_TOO_LARGE = `图片不能超过${MAX_PICTURE_MB}M`
-export const UPLOAD_NOT_PICTURE = `只能上传图片（${PICTURE_EXTENSIONS.join('、')}）`
+// jpeg is jpg: the refusal names each kind once, short enough for one line of a toast.
+export const UPLOAD_NOT_PICTURE = `只能上传图片（${PICTURE_EXTENSIONS.filter((ext) => ext !== 'jpeg').join('、')}）`
 export const FILE_ADDRESS_REFUSED = '文件地址无效'
 export const FILE_KIND_REFUSED = '文件格式不支持'
 export const FILE_OPEN_FAILED = '文件无法打开，请稍后再试'
