@@ -41,7 +41,7 @@ async function uploadRefusal(path: string): Promise<string | null> {
 export async function uploadImgFile({ url, noToast = false }: { url: string; noToast?: boolean }): Promise<ApiAnswer> {
   const refusal = await uploadRefusal(url)
   if (refusal) {
-    common.toast(refusal)
+    refuse(refusal)
     throw new Error(refusal)
   }
   const release = holdLoading('文件上传中...')
@@ -95,11 +95,16 @@ export function isImg(path?: string | null): string | undefined {
   return file.includes('.') && PICTURE_EXTENSIONS.includes(ext) ? ext : ''
 }
 
+/** A refusal is told and not waited for: the caller goes on while the toast shows. */
+function refuse(message: string): void {
+  void common.toast(message)
+}
+
 /** A picture in the app's own viewer; an address that names no http(s) server is refused. */
 export function previewPicture(url?: string | null): void {
   if (!url) return
   const address = remoteAddress(url)
-  if (!address) return common.toast(FILE_ADDRESS_REFUSED)
+  if (!address) return refuse(FILE_ADDRESS_REFUSED)
   media.previewImage({ urls: [address], current: address })
 }
 
@@ -112,11 +117,11 @@ export async function previewFile(url?: string | null): Promise<void> {
   if (!url) return
   if (isImg(url)) return previewPicture(url)
   const res = await files.download(url)
-  if (res.refused === 'address') return common.toast(FILE_ADDRESS_REFUSED)
-  if (res.statusCode !== 200) return common.toast(FILE_OPEN_FAILED)
-  if (res.refused === 'kind' || !res.kind) return common.toast(FILE_KIND_REFUSED)
+  if (res.refused === 'address') return refuse(FILE_ADDRESS_REFUSED)
+  if (res.statusCode !== 200) return refuse(FILE_OPEN_FAILED)
+  if (res.refused === 'kind' || !res.kind) return refuse(FILE_KIND_REFUSED)
   if (isPictureKind(res.kind)) return media.previewImage({ urls: [res.tempFilePath], current: res.tempFilePath })
-  await files.open(res.tempFilePath, { showMenu: true }).catch(() => common.toast(FILE_OPEN_FAILED))
+  await files.open(res.tempFilePath, { showMenu: true }).catch(() => refuse(FILE_OPEN_FAILED))
 }
 
 export interface PayOptions {
