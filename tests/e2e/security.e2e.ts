@@ -282,7 +282,7 @@ describe('the Content-Security-Policy', () => {
   it('raises no violation while a chat room sends a text and a picture over its socket', async ({ page, app }) => {
     await watchPolicy(page)
     await inRoom(page, app)
-    await visible(page).getByPlaceholder('请输入消息').fill('在吗')
+    await visible(page).getByPlaceholder('请输入', { exact: true }).filter({ visible: true }).fill('在吗')
     await visible(page).getByText('发送', { exact: true }).click()
     await visible(page).locator('.chat-message__bubble', { hasText: '在吗' }).last().waitFor({ timeout: 10000 })
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), visible(page).getByRole('button', { name: '发送图片' }).click()])
