@@ -10,6 +10,7 @@ const BAD_DATA: [string, unknown][] = [
   ['a list where a record belongs', []],
   ['a record whose lists are texts', { data: 'x', list: 'x', current_page: 'x', trade_cn: 'x', welfare: 'x', jobs: 'x', info: 'x', children: 'x' }],
   ['rows that are no records or lack their parts', { data: [null, 3, {}], list: [null, {}] }],
+  ['a record that opens every gate, its parts of the wrong kind', { isLive: 1, is_verify: 0, is_show: 1, data: 'x', info: 'x', jobs: 'x', pop_data: 'x', pop_setting: 'x', trade_cn: 7 }],
 ]
 
 const errors: unknown[] = []
