@@ -143,6 +143,23 @@ describe('a chat room', () => {
     }
   })
 
+  it('keeps a newest picture in full view once it has loaded', async ({ page, app, mock }) => {
+    await inRoom(page, app, SEEKER)
+    const list = visiblePage(page).locator('.chat-room__list')
+    const origin = new URL(page.url()).origin
+    await page.route('**/files/qvlApp/p-company-banner.png?late', async (route) => {
+      await new Promise((r) => setTimeout(r, 800)) // the picture comes after the list has scrolled
+      await route.continue()
+    })
+    await mock.push('chat', { type: 'say', id: 99001, chatid: 501, isMy: 0, msg_content_type: 5, content: origin + '/files/qvlApp/p-company-banner.png?late' })
+    const picture = visiblePage(page).locator('.chat-message__picture[src$="?late"]')
+    await waitFor(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0), 'the picture never loaded', WAIT)
+    await waitFor(async () => {
+      const [bottom, listBottom] = await list.evaluate((el) => [el.querySelector('.chat-message__picture[src$="?late"]')!.getBoundingClientRect().bottom, el.getBoundingClientRect().bottom])
+      return bottom <= listBottom
+    }, 'the loaded picture is cut off at the bottom')
+  })
+
   it('sends a résumé card; a job seeker without a résumé is asked to create one', async ({ page, app, mock }) => {
     await inRoom(page, app, SEEKER)
     await visiblePage(page).getByText('发送简历').click()
