@@ -61,6 +61,18 @@ describe('the loading mask and its box', () => {
     ui.hideLoading()
   })
 
+  it('calls that follow one another while the box is on its way do not put it off', async () => {
+    vi.useFakeTimers()
+    const ui = browserUi()
+    ui.loading('加载中...', true)
+    vi.advanceTimersByTime(LOADING_BOX_DELAY_MS - 100)
+    ui.loading('加载中...', true)
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    expect(boxes('kit-loading')).toHaveLength(1)
+    ui.hideLoading()
+  })
+
   it('an indicator without mask leaves the taps alone', () => {
     vi.useFakeTimers()
     const ui = browserUi()
@@ -74,11 +86,18 @@ describe('one feedback box at a time', () => {
   it.each([
     { name: 'a loading box asked for while a toast shows waits for its end', hideAt: null, loadingAfter: 1 },
     { name: 'and never shows when the load ends first', hideAt: 500, loadingAfter: 0 },
-  ])('$name', async ({ hideAt, loadingAfter }) => {
+    { name: 'a toast over an open call takes the box away until it ends', hideAt: null, loadingAfter: 1, loadingFirst: true },
+  ])('$name', async ({ hideAt, loadingAfter, loadingFirst }) => {
     vi.useFakeTimers()
     const ui = browserUi()
-    await ui.toast({ title: '登录成功' })
-    ui.loading('加载中...', true)
+    if (loadingFirst) {
+      ui.loading('加载中...', true)
+      vi.advanceTimersByTime(LOADING_BOX_DELAY_MS)
+      await ui.toast({ title: '登录成功' })
+    } else {
+      await ui.toast({ title: '登录成功' })
+      ui.loading('加载中...', true)
+    }
     await nextTick()
     expect(boxes('kit-toast').map((b) => b.textContent?.trim())).toEqual(['登录成功'])
     expect(boxes('kit-loading')).toHaveLength(0)

@@ -76,11 +76,13 @@ export function browserUi(): UiService {
       cancelPending()
       drop(loading, LOADING_CLASS)
       drop(toast, TOAST_CLASS)
-      setMask(false)
       loading = null
-      wanted = null
       toastUntil = Date.now() + (opts.duration ?? 1500)
       toast = showToast({ message: opts.title, type: icon === 'loading' ? 'loading' : icon ? (icon as 'success' | 'fail') : 'text', duration: opts.duration ?? 1500, className: TOAST_CLASS })
+      // The toast takes the box's place, not its truth: a call still open shows its box again once the
+      // toast has ended.
+      if (wanted) showLoading()
+      else setMask(false)
       return Promise.resolve()
     },
     loading(text, mask = true) {
@@ -92,7 +94,11 @@ export function browserUi(): UiService {
         loading.message = text
         return
       }
-      cancelPending()
+      // A box on its way keeps its wait: calls that follow one another do not put it off for ever.
+      if (pendingLoading !== undefined) {
+        setMask(mask)
+        return
+      }
       showLoading()
     },
     hideLoading() {
