@@ -2,7 +2,7 @@ import { requestfn } from '@/utils/request'
 
 // The app configuration sent at start-up, and the version check.
 
-export const qlvAppConfig = () => requestfn({ url: 'index/Index/getWebAppConfig' })
+export const qlvAppConfig = () => requestfn({ url: 'index/Index/getWebAppConfig', custom: { app: true } })
 
 /** Asked with the installed version; answers the newest version (see utils/update.ts). A check in the background shows nothing while it runs or when it fails. */
 export const checkAPPVersionForQVL = (params: Record<string, unknown>, background = false) =>

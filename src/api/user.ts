@@ -16,7 +16,7 @@ export interface LoginRecord {
   [key: string]: unknown
 }
 
-export const siteAndUserInfo = () => requestfn({ url: 'index/index/IndexUserInfo' })
+export const siteAndUserInfo = () => requestfn({ url: 'index/index/IndexUserInfo', custom: { app: true } })
 
 export const pLoginApi = (data: LoginRecord, headers: Record<string, unknown> = {}) =>
   requestfn({ url: 'index/AppLogin/LoginForUser', method: 'post', data, custom: { headers } })

@@ -245,12 +245,15 @@ describe('loading sign and copies', () => {
     expect(ui.loadingShown).toBe(false)
   })
 
-  it('a quiet call belongs to no page: its answer comes after its page has left', async () => {
+  it.each([
+    { name: 'a quiet call', custom: { isNeedLoading: false, quiet: true } },
+    { name: "a call for the app's own state", custom: { app: true } },
+  ])('$name belongs to no page: its answer comes after its page has left', async ({ custom }) => {
     const held = heldAnswers()
     const { stack } = platform({ http: held.http })
     await stack.nav.relaunch(page.pIndex)
     await stack.nav.open(page.pJobDetail + '?id=1')
-    const call = requestfn({ url: 'a', custom: { isNeedLoading: false, quiet: true } })
+    const call = requestfn({ url: 'a', custom })
     await stack.nav.back()
     held.answer(0)
     expect(await outcome(call)).toMatchObject({ ok: true })

@@ -20,6 +20,11 @@ export interface RequestCustom {
    * the session), and it belongs to no page, so its answer arrives whichever page is on top.
    */
   quiet?: boolean
+  /**
+   * A call that keeps the app's own state (the signed-in user, the settings) rather than a page's: it
+   * belongs to no page, so its answer arrives whichever page is on top; a failure is reported as usual.
+   */
+  app?: boolean
 }
 
 /** What an API function hands to `requestfn`. */
@@ -281,8 +286,8 @@ export const request = new Request()
 request.setConfig({ baseUrl: setting.dvnUrl })
 
 request.interceptors.request((options) => {
-  const { headers = {}, isNeedLoading = true, quiet = false } = options.custom ?? {}
-  options.callId = openCall(isNeedLoading ? '加载中...' : null, !quiet)
+  const { headers = {}, isNeedLoading = true, quiet = false, app = false } = options.custom ?? {}
+  options.callId = openCall(isNeedLoading ? '加载中...' : null, !quiet && !app)
   const header: Record<string, unknown> = { ...options.header, ...headers }
   const token = userStore().token
   header.orgid = setting.orgid
