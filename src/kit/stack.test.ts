@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { createPageStack, parseUrl, type RouteDef } from './stack'
+import { ARRIVING_MS, createPageStack, parseUrl, type RouteDef } from './stack'
 import { onHide, onLoad, onShow, onUnload } from './lifecycle'
 import type { NavService } from './types'
 import { mount } from '@vue/test-utils'
@@ -163,6 +163,21 @@ describe('page stack', () => {
       await nav.open('/p/b')
       await go(nav)
       expect(routes()).toEqual(expected)
+    })
+
+    it('a page opened by a tap takes no taps for a moment; a relaunched one takes them at once', async () => {
+      vi.useFakeTimers()
+      const { stack, nav } = await setup()
+      const relaunched = nav.relaunch('/p/a')
+      await vi.runAllTimersAsync()
+      await relaunched
+      expect(stack.top()?.arriving).toBe(false)
+      const opened = nav.open('/p/b')
+      await vi.advanceTimersByTimeAsync(0)
+      await opened
+      expect(stack.top()?.arriving).toBe(true)
+      await vi.advanceTimersByTimeAsync(ARRIVING_MS)
+      expect(stack.top()?.arriving).toBe(false)
     })
 
     it('that fails fails the second ask alike', async () => {

@@ -32,6 +32,8 @@ export interface StackPage extends PageContext, Omit<PageEntry, 'exposed'> {
   loaded: boolean
   /** Set once the page has left the stack. */
   left: boolean
+  /** Just opened: the second tap of the tap that opened it must not land on what it shows there. */
+  arriving: boolean
 }
 
 export interface PageStackOptions {
@@ -65,6 +67,8 @@ function safeDecode(text: string): string {
 
 /** How long after opening a page a second ask for the same route counts as the same tap. */
 export const REPEAT_OPEN_MS = 500
+/** How long a page opened by a tap takes no taps: as long as the second tap of a double tap may come. */
+export const ARRIVING_MS = 350
 
 function run<T extends unknown[]>(fns: ((...args: T) => unknown)[], ...args: T): void {
   for (const fn of fns) {
@@ -120,6 +124,7 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
       title: def.title,
       component: shallowRef(markRaw(component)),
       loaded: false,
+      arriving: false,
       left: false,
     }
   }
@@ -146,6 +151,13 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
   // is still opening or just after, while the page it opened is still on top, is the same open.
   let lastOpen: { route: string; at: number; done: Promise<void>; pageId?: number; settled: boolean } | null = null
 
+  function arrive(id: number) {
+    const page = pages.find((p) => p.id === id)
+    if (!page) return
+    page.arriving = true
+    setTimeout(() => (page.arriving = false), ARRIVING_MS)
+  }
+
   function open(url: string): Promise<void> {
     const route = parseUrl(url).route
     const now = Date.now()
@@ -159,6 +171,7 @@ export function createPageStack(routes: RouteDef[], options: PageStackOptions = 
         if (below) run(below.hooks.hide)
         push(page)
         mine.pageId = page.id
+        arrive(page.id)
       } finally {
         mine.settled = true
       }
