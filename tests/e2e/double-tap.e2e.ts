@@ -302,12 +302,12 @@ describe('one tap, one action', () => {
     const y = box.y + box.height / 2
     await page.mouse.click(x, y)
     if (row.asks) {
+      // The question answered, the second tap lands once the answer is in, before the page has gone back.
       await t.app.modal()
       await t.app.confirmModal()
-    }
-    // The second tap lands once the answer is in, where the loading mask no longer takes it.
-    await waitFor(async () => (await mock.requests(row.path)).length > 0, `no ${row.path} was sent`)
-    await page.waitForTimeout(150)
+      await waitFor(async () => (await mock.requests(row.path)).length > 0, `no ${row.path} was sent`)
+      await page.waitForTimeout(150)
+    } else await page.waitForTimeout(200)
     await page.mouse.click(x, y)
     await page.waitForTimeout(400)
     await confirmAny(t)
@@ -322,6 +322,14 @@ describe('one tap, one page', () => {
   const P_LIST = 'PIndex/pages/jobfair/jobfair'
   const EXHIBITORS = 'PIndex/pages/jobfair/attend-list'
 
+  // The page's code arrives slowly, as on a phone's first visit: the second tap still finds the link.
+  async function slowCode(page: Page, chunk: string) {
+    await page.route(`**/assets/${chunk}-*.js`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400))
+      await route.continue()
+    })
+  }
+
   async function doubleTap(page: Page, target: Locator) {
     await target.click({ trial: true })
     const box = (await target.boundingBox())!
@@ -332,6 +340,7 @@ describe('one tap, one page', () => {
   }
 
   it('a fair card opens its exhibitors once; one back returns to the list', async (t) => {
+    await slowCode(t.page, 'attend-list')
     await open(t, SEEKER, P_LIST)
     await doubleTap(t.page, shown(t.page).locator('.jobfair-card__button').first())
     await stackIs(t, [P_LIST, EXHIBITORS])
@@ -344,6 +353,7 @@ describe('one tap, one page', () => {
     await shown(t.page).locator('.jobfair-card__name').first().click()
     await waitFor(async () => (await t.app.stack()).length === 2, 'the fair did not open')
     const fair = (await t.app.stack())[1]
+    await slowCode(t.page, 'live')
     await doubleTap(t.page, shown(t.page).locator('[data-test="live-banner"]'))
     await stackIs(t, [P_LIST, fair, 'PIndex/pages/jobfair/live/live'])
   })
