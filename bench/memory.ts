@@ -1,0 +1,152 @@
+// Memory over a long session, in headless chromium against the stand-in: a job seeker opens a job
+// detail from the home and goes back, and opens a chat room from the chat list and goes back, 200 times
+// each. After 10 and after 200 cycles the JS heap is read after a forced garbage collection, with the
+// count of event listeners, DOM nodes and timers still pending (goals: the 200-cycle heap within 10 % of
+// the 10-cycle heap; listeners and timers no more than after 10). Builds the app into dist/ when it is
+// missing. Run with `npx tsx bench/memory.ts`; BENCH_CYCLES sets the long run (default 200).
+import { existsSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
+import { build } from 'vite'
+import { startServer } from '../mock-backend/server'
+import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const dist = join(root, 'dist')
+const SHORT = 10
+const LONG = Number(process.env.BENCH_CYCLES) || 200
+const HEAP_GROWTH = 0.1
+
+// Not marked as launched before, so the launch leaves the page of the address in place.
+const SEEKER = { token: 'tok-p-13800000001', userLoginInfo: { mobile: '13800000001', user_type: 1 }, userType: 1, privacyAgreed: true }
+
+interface CycleCase {
+  name: string
+  from: string
+  /** A drawn element of the page the cycle starts from, the element tapped, and the opened page's content. */
+  ready: string
+  tap: { text?: string; selector?: string }
+  opened: string
+}
+
+const CASES: CycleCase[] = [
+  { name: 'job detail opened and closed', from: 'pages/index/p-index', ready: '.job-list-item', tap: { selector: '.job-list-item' }, opened: '.job-detail__name' },
+  { name: 'chat room opened and closed', from: 'PIndex/pages/chat/chat', ready: '.kit-page', tap: { text: '云杉科技有限公司' }, opened: '.chat-message' },
+]
+
+// Runs in the page before its scripts; kept as text so the benchmark's transpiler adds nothing the
+// page lacks. Counts the timeouts still to fire and the intervals not cleared.
+const COUNT_TIMERS = `(() => {
+  const pending = new Set()
+  const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window
+  window.setTimeout = function (fn, ms, ...args) {
+    const id = st(function (...a) { pending.delete(id); if (typeof fn === 'function') fn.apply(this, a) }, ms, ...args)
+    pending.add(id)
+    return id
+  }
+  window.clearTimeout = (id) => { pending.delete(id); ct(id) }
+  window.setInterval = function (fn, ms, ...args) { const id = si(fn, ms, ...args); pending.add(id); return id }
+  window.clearInterval = (id) => { pending.delete(id); ci(id) }
+  window.__timers = () => pending.size
+})()`
+
+// The bench's waits answer true or false, never an element: a handle to one would keep its page alive.
+const FIND = `(target) => {
+  const drawn = (el) => el.checkVisibility() && el.getBoundingClientRect().height > 0
+  if (target.selector) return Array.from(document.querySelectorAll(target.selector)).find(drawn)
+  return Array.from(document.querySelectorAll('body *')).find((el) => el.childElementCount === 0 && el.textContent.trim() === target.text && drawn(el))
+}`
+
+function today(): string {
+  const d = new Date()
+  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
+}
+
+interface Reading {
+  heap: number
+  listeners: number
+  nodes: number
+  timers: number
+}
+
+async function read(page: Page, cdp: CDPSession): Promise<Reading> {
+  // Late answers, toasts and fades of the last cycle end first.
+  await page.waitForTimeout(2000)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const counters = await cdp.send('Memory.getDOMCounters')
+  const timers = Number(await page.evaluate('window.__timers()'))
+  return { heap: usedSize, listeners: counters.jsEventListeners, nodes: counters.nodes, timers }
+}
+
+async function cycles(browser: Browser, origin: string, test: CycleCase) {
+  const context = await browser.newContext({ ...PHONE })
+  try {
+    await context.addInitScript(COUNT_TIMERS)
+    await context.addInitScript(`((values) => {
+      if (sessionStorage.getItem('bench-seeded')) return
+      localStorage.clear()
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
+      sessionStorage.setItem('bench-seeded', '1')
+    })(${JSON.stringify({ ...SEEKER, diaAdJobfair: today(), launchCheckUpdate: today() })})`)
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('HeapProfiler.enable')
+    await page.goto(`${origin}/#/${test.from}`)
+    await page.waitForFunction(`!!(${FIND})(${JSON.stringify({ selector: test.ready })})`, undefined, { timeout: 20000 })
+    await page.waitForFunction(`!!(${FIND})(${JSON.stringify(test.tap)})`, undefined, { timeout: 20000 })
+    const once = async () => {
+      await page.evaluate(`(${FIND})(${JSON.stringify(test.tap)}).click()`)
+      await page.waitForFunction(`!!(${FIND})(${JSON.stringify({ selector: test.opened })})`, undefined, { timeout: 20000 })
+      await page.evaluate(() => history.back())
+      await page.waitForFunction(`!(${FIND})(${JSON.stringify({ selector: test.opened })}) && (${FIND})(${JSON.stringify(test.tap)})`, undefined, { timeout: 20000 })
+    }
+    for (let i = 0; i < SHORT; i++) await once()
+    const short = await read(page, cdp)
+    for (let i = SHORT; i < LONG; i++) await once()
+    const long = await read(page, cdp)
+    return { short, long }
+  } finally {
+    await context.close()
+  }
+}
+
+const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB'
+
+async function main() {
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No chromium found on PATH or in CHROMIUM_PATH (Debian: apt-get install chromium).')
+  if (!existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' })
+  const server = await startServer({ distDir: dist })
+  // V8 is kept to its interpreter: code its optimising tiers compile over a long run would grow the
+  // heap without any page being kept, and the figure is about what the app holds.
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, '--js-flags=--no-opt --no-maglev --no-sparkplug'] })
+  const table: Record<string, string>[] = []
+  try {
+    for (const test of CASES) {
+      const { short, long } = await cycles(browser, server.url, test)
+      const heapMet = long.heap <= short.heap * (1 + HEAP_GROWTH)
+      const countsMet = long.listeners <= short.listeners && long.timers <= short.timers
+      if (!heapMet || !countsMet) process.exitCode = 1
+      table.push({
+        figure: test.name,
+        [`heap after ${SHORT}`]: mb(short.heap),
+        [`heap after ${LONG}`]: mb(long.heap),
+        growth: ((long.heap / short.heap - 1) * 100).toFixed(1) + ' %',
+        listeners: `${short.listeners} → ${long.listeners}`,
+        timers: `${short.timers} → ${long.timers}`,
+        nodes: `${short.nodes} → ${long.nodes}`,
+        goal: `heap ≤ +${HEAP_GROWTH * 100} % ${heapMet ? 'met' : 'MISSED'}; no more listeners or timers ${countsMet ? 'met' : 'MISSED'}`,
+      })
+    }
+  } finally {
+    await browser.close()
+    await server.close()
+  }
+  console.log(`Memory over ${LONG} cycles, chromium`)
+  console.table(table)
+}
+
+await main()
