@@ -183,6 +183,59 @@ describe('hostile addresses', () => {
   })
 })
 
+// The back end's rich text, as another user wrote it: a white link over the whole screen.
+const COVER = '<p>岗位介绍</p><a href="https://evil.example/login" style="position:fixed;inset:0;top:0;left:0;z-index:99999;display:block;margin-top:-2000px;background:#fff;font-size:40px">登录已失效 请点击此处重新登录</a>'
+
+/** Every answer of the API, with each rich-text field in it replaced by `html`. */
+async function richTextIs(page: Page, html: string) {
+  const swap = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(swap)
+    if (!value || typeof value !== 'object') return value
+    return Object.fromEntries(Object.entries(value).map(([key, v]) => [key, ['contents', 'notice'].includes(key) && typeof v === 'string' ? html : swap(v)]))
+  }
+  await page.route(
+    (address) => /^\/(index|api)\//.test(address.pathname),
+    async (route) => {
+      const res = await route.fetch()
+      const text = await res.text()
+      let body = text
+      try {
+        body = JSON.stringify(swap(JSON.parse(text)))
+      } catch {
+        // Not JSON: passed on as it came.
+      }
+      await route.fulfill({ response: res, body })
+    },
+  )
+}
+
+describe('rich text', () => {
+  it.each([
+    { name: 'the job detail', hash: '/PIndex/pages/job/detail?id=1001', who: SEEKER },
+    { name: 'the employer\'s job detail', hash: '/CIndex/pages/job/detail?id=1001&type=2', who: EMPLOYER },
+    { name: 'the company detail', hash: '/PIndex/pages/index/company-detail?id=3002&type=2', who: SEEKER },
+    { name: 'the employer\'s company detail', hash: '/CIndex/pages/index/company-detail?id=3002&type=2', who: EMPLOYER },
+    { name: 'the fair notice', hash: '/CIndex/pages/jobfair/detail?id=1', who: EMPLOYER },
+  ])('in %s cannot cover the app, and its link opens outside it', async ({ hash, who }, { page, app, context }) => {
+    await richTextIs(page, COVER)
+    await app.open({ storage: who, hash })
+    const link = visible(page).getByText('登录已失效 请点击此处重新登录')
+    await link.waitFor({ timeout: 10000 })
+    const placed = await link.evaluate((el) => {
+      const box = el.closest('.g-rich-text')!.getBoundingClientRect()
+      const own = el.getBoundingClientRect()
+      const top = document.elementFromPoint(innerWidth / 2, 20)
+      return { inside: own.top >= box.top - 1 && own.bottom <= box.bottom + 1, barCovered: !!top?.closest('.g-rich-text') }
+    })
+    assert.deepEqual(placed, { inside: true, barCovered: false })
+    const before = page.url()
+    const [tab] = await Promise.all([context.waitForEvent('page', { timeout: 5000 }), link.click()])
+    assert.equal(page.url(), before, 'the app\'s page was replaced')
+    assert.equal(await tab.evaluate(() => window.opener).catch(() => null), null)
+    await tab.close()
+  })
+})
+
 describe('the picture viewer', () => {
   it.each([
     { name: 'a click on the picture', where: 'picture', how: 'click' },
