@@ -23,6 +23,8 @@ describe('length caps', () => {
     await app.open({ hash: '/PIndex/pages/job/search', storage: SEEKER })
     const box = visible(page).locator('[data-test="search-box"] input')
     await box.waitFor({ state: 'visible' })
+    // The page opens with the cursor in its box, ready for typing.
+    await waitFor(() => box.evaluate((el) => el === document.activeElement), 'the search box did not take the cursor')
     await overfill(page, box, '客'.repeat(2000))
     assert.equal([...(await box.inputValue())].length, 30)
     const term = await box.inputValue()

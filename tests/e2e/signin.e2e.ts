@@ -2,6 +2,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import type { Page } from 'playwright-core'
 import { describe, it, waitFor, type TestContext } from './harness'
+import { hitBox, settled } from './hit-box'
 
 // Sign-in journeys of a new user against the stand-in back end; the stand-in WeChat driver asks on
 // screen which account to authorise. Accounts are the stand-in's fixtures; any SMS code "1234" works.
@@ -206,23 +207,6 @@ describe('about', () => {
   })
 })
 
-/**
- * Whether the 44 × 44 CSS px box centred on the control takes its taps: at the box's centre and
- * corners the element hit is the control or inside it.
- */
-async function hitBox(page: Page, control: ReturnType<Page['locator']>) {
-  return control.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2]
-    const reach = 21.5
-    const missed = [[0, 0], [-reach, -reach], [reach, -reach], [-reach, reach], [reach, reach]].filter(([dx, dy]) => {
-      const hit = document.elementFromPoint(cx + dx, cy + dy)
-      return !hit || !(hit === el || el.contains(hit))
-    })
-    return { drawn: `${Math.round(box.width)}×${Math.round(box.height)}`, missed: missed.length }
-  })
-}
-
 describe('tap areas of the sign-in pages', () => {
   const common = (page: Page) => [
     ['获取验证码', page.locator('.kit-page:visible').getByRole('button', { name: '获取验证码' })],
@@ -243,14 +227,14 @@ describe('tap areas of the sign-in pages', () => {
     await app.waitForHash('#/' + route)
     const scope = page.locator('.kit-page:visible')
     // Measured where the page comes to rest, not while it slides in.
-    await scope.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+    await settled(page)
     const controls = [...common(page), ...own.map((name) => [name, scope.getByRole('link', { name, exact: true })] as const)]
     const bar = scope.locator('.g-nav-bar').getByRole('button')
     for (let i = 0; i < (await bar.count()); i++) controls.push([(await bar.nth(i).getAttribute('aria-label')) ?? 'bar button', bar.nth(i)])
     const small: string[] = []
     for (const [name, control] of controls) {
       await control.waitFor({ state: 'visible' })
-      const { drawn, missed } = await hitBox(page, control)
+      const { drawn, missed } = await hitBox(control)
       if (missed) small.push(`${name} (${drawn})`)
     }
     assert.deepEqual(small, [], 'controls whose tap area is under 44 × 44 px')

@@ -324,7 +324,7 @@ describe('the employer\'s video invitation', () => {
   ] as const)('$name', async ({ camera, microphone, invited, modal }) => {
     const app = await inRoom(2)
     app.permissions.answers = { camera, microphone }
-    await room(app).find('img[alt="发起视频面试"]').trigger('click')
+    await room(app).findAll('.chat-room__action').find((tile) => tile.text() === '发起视频面试')!.trigger('click')
     await settle()
     expect(app.permissions.requested).toEqual(['camera', 'microphone'])
     const calls = app.calls('api/chat.WebService/sendVideoInvite')

@@ -25,7 +25,7 @@ export const OptionGrid = defineComponent({
             'div',
             {
               key: String(option.id),
-              class: ['option-grid__item', { 'option-grid__item--active': option === props.active }],
+              class: ['option-grid__item', 'kit-hit', { 'option-grid__item--active': option === props.active }],
               role: 'button',
               onClick: () => emit('tap', option),
             },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
 import SearchBar from './search-bar.vue'
 import { mountBound, turns } from '@/zr-ui/components/g-form/testing'
 
@@ -24,6 +25,16 @@ describe('search-bar', () => {
     [{}, '请输入'],
   ])('with %j the hint is "%s"', (props, hint) => {
     expect(input(mountBound(SearchBar, { modelValue: '' }, { props })).attributes('placeholder')).toBe(hint)
+  })
+
+  it.each([
+    { props: { autofocus: true }, focused: true },
+    { props: {}, focused: false },
+    { props: { autofocus: true, disabled: true }, focused: false },
+  ])('with $props the cursor is in the field at once: $focused', ({ props, focused }) => {
+    const wrapper = mount(SearchBar, { props, attachTo: document.body })
+    expect(document.activeElement === wrapper.find('input').element).toBe(focused)
+    wrapper.unmount()
   })
 
   it('the confirm key reports confirm and then em-confirm with the text', async () => {

@@ -89,6 +89,29 @@ describe('g-date', () => {
     expect(bound.state.modelValue).toBe('2025-12-31 23:59:58')
   })
 
+  it.each([
+    { name: 'mid-hour', now: new Date(2024, 2, 5, 8, 7, 9), start: '2024-03-05 09:00:00' },
+    { name: 'on the hour', now: new Date(2024, 2, 5, 8, 0, 0), start: '2024-03-05 09:00:00' },
+    { name: 'late in the year', now: new Date(2024, 11, 31, 23, 30, 0), start: '2025-01-01 00:00:00' },
+  ])('a time to come ($name) starts on the next whole hour, without seconds, from this year on', async ({ now, start }) => {
+    vi.setSystemTime(now)
+    const bound = mountBound(GDate, { modelValue: '' }, { props: { mode: 'datetime', future: true } })
+    await openPicker(bound)
+    const columns = bound.wrapper.findAll('.van-picker-column')
+    expect(columns).toHaveLength(5)
+    expect(columns[0].find('.van-picker-column__item').text()).toBe(`${now.getFullYear()}年`)
+    await bound.wrapper.find('.van-picker__confirm').trigger('click')
+    await turns()
+    expect(bound.state.modelValue).toBe(start)
+  })
+
+  it('a time to come picked through its five columns is reported on the minute', async () => {
+    const bound = mountBound(GDate, { modelValue: '' }, { props: { mode: 'datetime', future: true } })
+    await openPicker(bound)
+    await pickAndConfirm(bound, [2025, 1, 2, 14, 30])
+    expect(bound.state.modelValue).toBe('2025-01-02 14:30:00')
+  })
+
   it('a later opening starts on the last confirmed pick', async () => {
     const bound = mountBound(GDate, { modelValue: '' }, { props: { mode: 'date' } })
     await openPicker(bound)
