@@ -19,7 +19,7 @@ const QUERY: Record<string, string> = {
   'PIndex/pages/resume/detail': 'id=101',
   'PIndex/pages/resume/edit/edit': 'id=101',
   'PIndex/pages/resume/custom/edit': 'id=101',
-  'PIndex/pages/index/company-detail': 'id=3100',
+  'PIndex/pages/index/company-detail': 'id=3101',
   'PIndex/pages/job/search-list': 'keyword=' + encodeURIComponent('电工'),
   'PIndex/pages/jobfair/live/live': 'jobfair_id=601',
   'PIndex/pages/chat/online-video': 'room_id=12&uid=34&chat_id=56',
@@ -36,7 +36,7 @@ const QUERY: Record<string, string> = {
   'CIndex/pages/jobfair/attend-list': 'id=1',
   'CIndex/pages/chat/online-video': 'uid=9&chat_id=8&room_id=R1',
   'CIndex/pages/job/edit': 'id=8002',
-  'CIndex/pages/index/company-detail': 'id=3100&type=2',
+  'CIndex/pages/index/company-detail': 'id=3101&type=2',
   'CIndex/pages/job/detail': 'id=1001',
   'CIndex/pages/jobfair/detail': 'id=1',
   'CIndex/pages/resume/detail': 'id=6002',
@@ -106,6 +106,7 @@ async function openAt360(t: TestContext, route: string, storage: Record<string, 
   await page.locator(`.kit-page[data-route="${route}"]`).waitFor({ state: 'visible', timeout: 15000 })
   await page.waitForLoadState('networkidle').catch(() => undefined)
   await page.waitForTimeout(300)
+  await page.locator('body.kit-masked').waitFor({ state: 'detached', timeout: 10000 })
   await settled(page)
 }
 
@@ -117,8 +118,9 @@ async function smallControls(page: Page, scope: string): Promise<string[]> {
     const control = page.locator(`[data-hit-probe="${i}"]`)
     if (!(await control.isVisible())) continue
     await control.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' }))
-    // A scroll may load the list's next page: measured once its loading box has gone.
+    // A scroll may load the list's next page: measured once its call has ended and the page takes taps again.
     await page.waitForTimeout(50)
+    await page.locator('body.kit-masked').waitFor({ state: 'detached', timeout: 10000 })
     await page.locator('.van-toast--loading:visible').waitFor({ state: 'hidden', timeout: 10000 })
     const { drawn, missed, elsewhere } = await hitBox(control)
     if (missed) small.push(`${await describeControl(page, i)} (${drawn}; ${missed} of 5 points on ${elsewhere.join(', ')})`)
