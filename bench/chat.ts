@@ -10,7 +10,8 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser'
+import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import { BENCH_PHONE } from './context'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -90,7 +91,7 @@ async function room() {
   const server = await startServer({ distDir: dist })
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
   try {
-    const context = await browser.newContext({ ...PHONE })
+    const context = await browser.newContext({ ...BENCH_PHONE })
     await context.addInitScript(() => {
       localStorage.setItem('privacyAgreed', 'true')
       localStorage.setItem('token', JSON.stringify('tok-p-13800000001'))

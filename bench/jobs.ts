@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type BrowserContext, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser'
+import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import { BENCH_PHONE } from './context'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -124,7 +125,7 @@ async function main() {
   let rowsScrolled = 0
   try {
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ ...PHONE })
+      const context = await browser.newContext({ ...BENCH_PHONE })
       try {
         const page = await slowPage(context, SEEKER)
         await page.goto(server.url + '/', { waitUntil: 'commit' })
@@ -138,7 +139,7 @@ async function main() {
       }
     }
 
-    const context = await browser.newContext({ ...PHONE })
+    const context = await browser.newContext({ ...BENCH_PHONE })
     try {
       await growList(context, server.url)
       const page = await slowPage(context, { privacyAgreed: true })

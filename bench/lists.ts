@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser'
+import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import { BENCH_PHONE } from './context'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -73,7 +74,7 @@ async function copyRows(context: BrowserContext, list: ListCase, total: number, 
 }
 
 async function openPage(browser: Browser, list: ListCase, total: number, perPage: number): Promise<{ page: Page; context: BrowserContext }> {
-  const context = await browser.newContext({ ...PHONE })
+  const context = await browser.newContext({ ...BENCH_PHONE })
   await copyRows(context, list, total, perPage)
   await context.addInitScript(`((values) => {
     localStorage.clear()

@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser'
+import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import { BENCH_PHONE } from './context'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -85,7 +86,7 @@ async function read(page: Page, cdp: CDPSession): Promise<Reading> {
 }
 
 async function cycles(browser: Browser, origin: string, test: CycleCase) {
-  const context = await browser.newContext({ ...PHONE })
+  const context = await browser.newContext({ ...BENCH_PHONE })
   try {
     await context.addInitScript(COUNT_TIMERS)
     await context.addInitScript(`((values) => {

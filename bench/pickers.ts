@@ -5,7 +5,8 @@
 // Run with `npx tsx bench/pickers.ts`.
 import { chromium, type Page } from 'playwright-core'
 import { serveControlsPage } from '../tests/e2e/pages/serve.ts'
-import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser.ts'
+import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser.ts'
+import { BENCH_PHONE } from './context.ts'
 
 const CPU_SLOWDOWN = 4
 const TARGET_MS = 100
@@ -76,7 +77,7 @@ if (!executablePath) throw new Error('No chromium found on PATH or in CHROMIUM_P
 const server = await serveControlsPage()
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS })
 try {
-  const page = await browser.newPage({ ...PHONE })
+  const page = await browser.newPage({ ...BENCH_PHONE })
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 

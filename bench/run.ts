@@ -17,7 +17,8 @@ import { gzipSync } from 'node:zlib'
 import { chromium, type Browser } from 'playwright-core'
 import { build } from 'vite'
 import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser'
+import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import { BENCH_PHONE } from './context'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -119,7 +120,7 @@ const PROBE_SCRIPT = `(p) => {
 
 /** Milliseconds from navigation start until the probe holds, in a fresh context with `stored` set. */
 async function coldStart(browser: Browser, url: string, probe: Probe, stored: Record<string, unknown>): Promise<number> {
-  const context = await browser.newContext({ ...PHONE })
+  const context = await browser.newContext({ ...BENCH_PHONE })
   try {
     await context.route('**/*', (route) => (new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort()))
     await context.addInitScript((values) => {

@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { build } from 'vite'
 import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, PHONE, findChromium } from '../tests/e2e/browser'
+import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import { BENCH_PHONE } from './context'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const dist = join(root, 'dist')
@@ -93,7 +94,7 @@ function today(): string {
 }
 
 async function timedTap(browser: Browser, origin: string, tap: TapCase): Promise<number> {
-  const context = await browser.newContext({ ...PHONE })
+  const context = await browser.newContext({ ...BENCH_PHONE })
   try {
     await context.addInitScript(`((values) => {
       if (sessionStorage.getItem('bench-seeded')) return
