@@ -23,7 +23,7 @@ const WAYS: PhoneCheckReport = {
   diaData: PERSON,
 }
 
-async function openWith(report: PhoneCheckReport) {
+async function openWith(report: PhoneCheckReport, sendAgain: () => unknown = () => undefined) {
   const backend = createBackend()
   const validate = ref<PhoneCheckReport>({})
   const emitted: PhoneCheckReport[] = []
@@ -36,7 +36,10 @@ async function openWith(report: PhoneCheckReport) {
           emitted.push(next)
           validate.value = next
         },
-        onSuccess: () => successes++,
+        onSuccess: () => {
+          successes++
+          return sendAgain()
+        },
       }),
   })
   const app = await mountPages('/' + HOST, { http: asHttpHandler(backend), storage: { token: 'tok-p-13800000001' }, extra: { [HOST]: host }, autoModal: true })
@@ -113,6 +116,19 @@ describe('phone-validate: the confirmation and the real-name form', () => {
     expect(t.shownDialog()).toHaveLength(1)
     expect((t.inDialog('check-identity').find('input').element as HTMLInputElement).value).toBe('12345')
     expect(t.successes()).toBe(0)
+  })
+
+  it('a second "确定" while the call sent again is still on its way checks nothing more', async () => {
+    let arrive: () => void = () => undefined
+    const t = await openWith({ report: 4, diaData: PERSON }, () => new Promise<void>((resolve) => (arrive = resolve)))
+    const confirm = t.app.wrapper.find('[data-test="check-name"] [data-test="confirm"]')
+    await confirm.trigger('click')
+    await t.app.settle()
+    await confirm.trigger('click')
+    await t.app.settle()
+    expect(t.calls(AUTH)).toHaveLength(1)
+    expect(t.successes()).toBe(1)
+    arrive()
   })
 
   it.each(['close', 'cancel'])('the %s control of a dialog ends the check without success', async (control) => {

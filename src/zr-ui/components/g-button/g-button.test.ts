@@ -31,6 +31,14 @@ describe('g-button', () => {
     expect(off.text()).toBe('L')
   })
 
+  it.each([false, true])('a loading button (isCustom %s) keeps its label beside the spinner and emits no tap', async (isCustom) => {
+    const w = mount(GButton, { props: { label: '投递', isCustom }, attrs: { loading: true } })
+    expect(w.find('.van-loading').exists()).toBe(true)
+    expect(w.text()).toBe('投递')
+    await w.find('button').trigger('click')
+    expect(w.emitted('em-click')).toBeUndefined()
+  })
+
   it('passes undeclared settings on, and its declared ones win over same-named ones', () => {
     const w = mount(GButton, {
       props: { label: '我的', width: 250, height: 80, round: 15, color: '#ff0000' },
