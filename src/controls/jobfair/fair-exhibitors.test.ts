@@ -75,6 +75,23 @@ async function search(app: FairApp, text: string) {
   await app.settle()
 }
 
+describe('an exhibitor page whose first load fails', () => {
+  it('says so with "重新加载", which asks again and shows the tiles', async () => {
+    let failing = true
+    const app = await openFair(SEEKER_PAGE, {
+      token: SEEKER,
+      http: (req: HttpRequest, standIn) => (failing && pathOf(req) === EXHIBITORS ? { code: 0, msg: '网络繁忙', data: null } : standIn(req)),
+    })
+    const failed = top(app).find('[data-test="failed"]')
+    expect(failed.text()).toContain('加载失败')
+    failing = false
+    await click(app, failed.find('.van-button'))
+    expect(sent(app, EXHIBITORS)).toHaveLength(2)
+    expect(top(app).find('[data-test="failed"]').exists()).toBe(false)
+    expect(top(app).findAll('.attend-grid > *').length).toBeGreaterThan(0)
+  })
+})
+
 describe('the hand-paged exhibitors', () => {
   it('appends page after page with the search text, asks again past the end silently, and a search starts again', async () => {
     const app = await openFair(SEEKER_PAGE, { token: SEEKER })

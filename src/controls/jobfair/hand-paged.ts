@@ -7,6 +7,8 @@ export interface HandPaged<Row> {
   rows: Ref<Row[]>
   /** Whether any page has been answered yet (the empty view waits for it). */
   loaded: Ref<boolean>
+  /** Whether the first page's call failed, so the list has nothing to show but a retry. */
+  failed: Ref<boolean>
   /** Loads the page the counter stands at and appends its rows. */
   load(): Promise<void>
   /** Back to page 1 with an empty list, then loads. */
@@ -25,6 +27,7 @@ export function useHandPaged<Row, Data extends { data?: Row[] } = { data?: Row[]
 ): HandPaged<Row> {
   const rows = ref([]) as Ref<Row[]>
   const loaded = ref(false)
+  const failed = ref(false)
   let page = 1
   let running = false
   let epoch = 0
@@ -40,9 +43,11 @@ export function useHandPaged<Row, Data extends { data?: Row[] } = { data?: Row[]
       const data = recordOf<Data>(answer.data)
       rows.value.push(...recordsOf<Row>(data.data))
       loaded.value = true
+      failed.value = false
       onAnswer?.(data)
     } catch {
       // The request layer has told the user; the counter and the rows stay as they were.
+      if (mine === epoch && !loaded.value) failed.value = true
     } finally {
       if (mine === epoch) running = false
     }
@@ -53,9 +58,10 @@ export function useHandPaged<Row, Data extends { data?: Row[] } = { data?: Row[]
     running = false
     page = 1
     rows.value = []
+    failed.value = false
     return load()
   }
 
   onReachBottom(() => void load())
-  return { rows, loaded, load, restart }
+  return { rows, loaded, failed, load, restart }
 }

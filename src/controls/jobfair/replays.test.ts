@@ -84,5 +84,24 @@ describe('the replay player', () => {
     expect(app.video.loads).toEqual([])
     expect(app.titles.at(-1)).toMatch(/^2026年/)
     expect(top(app).find('[data-test="vod-list"]').exists()).toBe(false)
+    // Said in place of a grey player.
+    expect(top(app).find('[data-test="screen"]').exists()).toBe(false)
+    expect(top(app).find('[data-test="result"]').text()).toContain('暂无回看视频')
+  })
+
+  it('a failed load says so in place of the player, and "重新加载" asks again and plays', async () => {
+    let failing = true
+    const app = await openFair('/PIndex/pages/jobfair/video-view?id=1', {
+      token: SEEKER,
+      http: (req: HttpRequest, standIn) => (failing && pathOf(req) === EXHIBITORS ? { code: 0, msg: '网络繁忙', data: null } : standIn(req)),
+    })
+    const result = top(app).find('[data-test="result"]')
+    expect(result.text()).toContain('加载失败')
+    expect(top(app).find('[data-test="screen"]').exists()).toBe(false)
+    failing = false
+    await click(app, result.find('.van-button'))
+    expect(sent(app, EXHIBITORS)).toHaveLength(2)
+    expect(top(app).find('[data-test="result"]').exists()).toBe(false)
+    expect(app.video.loads.map((l) => l.src)).toEqual([FILES + 'replay.mp4'])
   })
 })

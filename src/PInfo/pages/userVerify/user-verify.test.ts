@@ -44,12 +44,21 @@ describe('identity check, its stops and odd answers', () => {
     { name: 'empty ID number', fields: { id: '' }, toast: '请填写身份证号' },
     { name: 'empty mobile', fields: { mobile: '' }, toast: '请填写手机号码' },
     { name: 'empty code', fields: { code: '' }, toast: '请填写手机验证码' },
+    { name: 'a name of only spaces', fields: { name: '   ' }, toast: '请填写姓名' },
   ])('$name stops at "$toast" and sends nothing', async ({ fields, toast }) => {
     const app = await openWorker(`${PAGE}?type=contract`)
     await fill(app, fields)
     await tapText(app, '查询合同')
     expect(toastTitles(app)).toEqual([toast])
     expect(sent(app, 'index/user.User/checkMyContractInfo')).toEqual([])
+  })
+
+  it('sends the name and ID number without the spaces around them', async () => {
+    const app = await openWorker(`${PAGE}?type=contract`)
+    await fill(app, { name: ' 张小凡 ', id: ' 440305199203154518  ' })
+    await tapText(app, '查询合同')
+    const [body] = sent(app, 'index/user.User/checkMyContractInfo')
+    expect(body).toMatchObject({ user_name: '张小凡', idnumber: '440305199203154518' })
   })
 
   it('an answer without a token stores "" and still opens the service', async () => {

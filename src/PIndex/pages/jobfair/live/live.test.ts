@@ -40,12 +40,15 @@ interface Open {
   code?: string
   /** Time to let pass after the page opened. */
   wait?: number
+  /** Paths the stand-in fails once each. */
+  failing?: string[]
 }
 
 /** Opens the room over the stand-in's handlers, above a blank page (so it can be left), with fake timers. */
-async function openRoom({ fair = 601, mobile = '13800000001', code, wait = 0 }: Open = {}) {
+async function openRoom({ fair = 601, mobile = '13800000001', code, wait = 0, failing = [] }: Open = {}) {
   vi.useFakeTimers()
   const backend = createBackend()
+  for (const path of failing) backend.fail(path, 500, { times: 1 })
   const { routes } = await import('@/routes')
   const blank: RouteDef = { route: 'test/blank', title: 'blank', bar: { own: true }, pkg: 'test', load: async () => Blank }
   const platform = installTestPlatform({ http: asHttpHandler(backend), routes: [...routes, blank], storage: mobile ? { token: 'tok-p-' + mobile } : {} })
@@ -132,9 +135,11 @@ describe('loading the room', () => {
     expect(dialog()).toBeTruthy()
     expect(room.platform.socket.tasks).toEqual([])
 
-    await dialog()!.find('input').setValue('8866')
+    // The code is sent without the spaces around it.
+    await dialog()!.find('input').setValue(' 8866 ')
     await dialog()!.findAll('button').at(-1)!.trigger('click')
     await run(300)
+    expect((room.calls(CHECK).at(-1)!.body as { usercode?: string }).usercode).toBe('8866')
     expect(room.platform.socket.tasks).toHaveLength(1)
     expect(dialog()).toBeUndefined()
   })
@@ -154,6 +159,22 @@ describe('loading the room', () => {
     const room = await openRoom({ fair: 601, code })
     expect(room.page().findAll('.g-dialog').filter((d) => d.isVisible())).toEqual([])
     expect(room.calls(CHECK).map((c) => (c.body as { usercode?: string }).usercode)).toEqual([sent])
+  })
+})
+
+describe('a room that cannot be opened', () => {
+  it.each([
+    { name: 'the fair\'s load fails', path: 'index/jobfair.Jobfair/exhibitorsList', text: '直播间加载失败' },
+    { name: 'the entry check fails', path: CHECK, text: '进入直播间失败' },
+  ])('$name: the page says so, and "重新进入" tries again and enters', async ({ path, text }) => {
+    const room = await openRoom({ fair: 601, failing: [path], wait: 300 })
+    const failed = () => room.page().find('[data-test="failed"]')
+    expect(failed().text()).toContain(text)
+    expect(room.platform.socket.tasks).toEqual([])
+    await failed().find('.van-button').trigger('click')
+    await run(300)
+    expect(failed().exists()).toBe(false)
+    expect(room.platform.socket.tasks).toHaveLength(1)
   })
 })
 
