@@ -76,6 +76,8 @@ interface Row {
   path: string
   /** The first tap asks "是否…？": it is confirmed, and so is any question the second tap asks. */
   asks?: boolean
+  /** The answer comes this late: the page's short stay after it must not pass under the question's fading layer. */
+  answerMs?: number
   /** What the app shows once the action has gone through once. */
   after?: (t: TestContext) => Promise<void>
 }
@@ -227,6 +229,7 @@ const rows: Row[] = [
     },
     path: 'index/user.CompanyJob/createJob',
     asks: true,
+    answerMs: 400,
     after: (t) => stackIs(t, ['CIndex/pages/job/list']),
   },
   {
@@ -300,16 +303,20 @@ describe('one tap, one action', () => {
     assert.ok(box, 'the control is on screen')
     const x = box.x + box.width / 2
     const y = box.y + box.height / 2
+    if (row.answerMs) await mock.fail(row.path, 'slow', { ms: row.answerMs, times: 1 })
     await page.mouse.click(x, y)
     if (row.asks) {
       // The question answered, the second tap lands once the answer is in, before the page has gone back.
       await t.app.modal()
       await t.app.confirmModal()
       await waitFor(async () => (await mock.requests(row.path)).length > 0, `no ${row.path} was sent`)
-      await page.waitForTimeout(150)
+      if (row.answerMs) await page.waitForTimeout(row.answerMs + 100)
+      // The question's dimmed layer fades out before it lets a tap through.
+      await waitFor(async () => (await page.locator('.van-overlay:visible').count()) === 0, 'the question\'s layer never went')
     } else await page.waitForTimeout(200)
     await page.mouse.click(x, y)
     await page.waitForTimeout(400)
+    if (row.asks) assert.equal(await t.app.hasModal(), false, 'the second tap asked again')
     await confirmAny(t)
     await row.after?.(t)
     await page.waitForTimeout(600)
