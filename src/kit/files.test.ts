@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { browserFiles } from './files'
-import { remoteAddress } from './location'
+import { remoteAddress } from './remote'
 
 const PDF = new TextEncoder().encode('%PDF-1.4\n...')
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])

@@ -1,5 +1,5 @@
 import { FILE_TYPES, SNIFF_BYTES, isPictureKind, sniffKind } from './file-kind'
-import { remoteAddress } from './location'
+import { remoteAddress } from './remote'
 import type { DownloadAnswer, FilesService } from './types'
 
 /**

@@ -1,4 +1,5 @@
-import { device, files, http, isPictureKind, media, permissions, remoteAddress, ui, wechat, type ChooseImageOptions, type FileKind, type WechatLoginOptions, type WechatLoginResult } from '@/kit'
+import { device, files, http, isPictureKind, media, permissions, ui, wechat, type ChooseImageOptions, type FileKind, type WechatLoginOptions, type WechatLoginResult } from '@/kit'
+import { remoteAddress } from '@/kit/remote'
 import { userStore } from '@/store/modules/user'
 import { common } from './common'
 import { error, holdLoading, type ApiAnswer } from './request'

@@ -4,7 +4,7 @@ import { eachFrame, onReachBottom } from '@/kit'
 /** How many rows a long list draws at first, and how many more each time the user reaches its end. */
 export const DRAWN_STEP = 40
 /** The more rows are built a few a frame, so no frame holds the page for long. */
-const PER_FRAME = 8
+const PER_FRAME = 3
 
 /**
  * The rows of a list that are drawn: the first `step`, then `step` more each time the page's end is
