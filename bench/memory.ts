@@ -105,7 +105,7 @@ async function cycles(browser: Browser, origin: string, test: CycleCase) {
       await page.evaluate(`(${FIND})(${JSON.stringify(test.tap)}).click()`)
       await page.waitForFunction(`!!(${FIND})(${JSON.stringify({ selector: test.opened })})`, undefined, { timeout: 20000 })
       await page.evaluate(() => history.back())
-      await page.waitForFunction(`!(${FIND})(${JSON.stringify({ selector: test.opened })}) && (${FIND})(${JSON.stringify(test.tap)})`, undefined, { timeout: 20000 })
+      await page.waitForFunction(`!(${FIND})(${JSON.stringify({ selector: test.opened })}) && !!(${FIND})(${JSON.stringify(test.tap)})`, undefined, { timeout: 20000 })
     }
     for (let i = 0; i < SHORT; i++) await once()
     const short = await read(page, cdp)
