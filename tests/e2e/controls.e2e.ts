@@ -108,6 +108,28 @@ describe('filter panel', () => {
     )
     assert.deepEqual(gaps, [30, 30, 50])
   })
+
+  it('the close mark sits on the title\'s line, 40 units from the right edge, with its wider tap area around it', async ({ page }) => {
+    await openControls(page)
+    await page.locator('[data-test="open-filter"]').click()
+    const panel = page.locator('.filter-drawer')
+    await panel.waitFor({ state: 'visible' })
+    await page.waitForTimeout(400)
+    // Where the picture itself is drawn: the mark's content box, inside its padding.
+    const placed = await panel.getByRole('img', { name: '关闭' }).evaluate((mark) => {
+      const unit = window.innerWidth / 750
+      const box = mark.getBoundingClientRect()
+      const pad = parseFloat(getComputedStyle(mark).paddingTop)
+      const title = mark.parentElement!.querySelector('.filter-drawer__title')!.getBoundingClientRect()
+      const drawer = mark.closest('.filter-drawer')!.getBoundingClientRect()
+      return {
+        offCentre: Math.round(Math.abs(box.top + box.height / 2 - (title.top + title.height / 2))),
+        right: Math.round((drawer.right - (box.right - pad)) / unit),
+        tapArea: Math.round(Math.min(box.width, box.height)),
+      }
+    })
+    assert.deepEqual(placed, { offCentre: 0, right: 40, tapArea: 44 })
+  })
 })
 
 describe('wage picker', () => {
