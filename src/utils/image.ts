@@ -1,4 +1,4 @@
-import { server, serverPictures, under } from './server-pictures'
+import { appPictures, server, serverPictures, under } from './server-pictures'
 
 // Every picture of the app by key: banners, logos and the identity-choice background on the file
 // server, the rest shipped under /static/. Keys are shared vocabulary (pages and menu records cite
@@ -7,6 +7,25 @@ import { server, serverPictures, under } from './server-pictures'
 const wx = server + 'wx/'
 const img = '/static/images/'
 const icon = '/static/icons/'
+
+const bannersAndLogos = under(appPictures, {
+  'c-login-logo': 'c-login-logo.png',
+  'p-index-banner': 'p-index-banner.jpg',
+  'jl-banner': 'jl-banner.png',
+  'jobfair-banner': 'jobfair-banner.png',
+  'p-login-logo': 'p-login-logo.png',
+  'px-ks-banner': 'px-ks-banner.png',
+  'px-lx-banner': 'px-lx-banner.png',
+  'px-zj-banner': 'px-zj-banner.png',
+  'resume-banner': 'resume-banner.png',
+  'user-banner': 'user-banner.jpg',
+  'c-jobfair-banner': 'c-jobfair-banner.png',
+  'czlog-banner': 'czlog-banner.png',
+  'c-index-banner': 'c-index-banner.png',
+  'qd-banner': 'qd-banner.png',
+  'rck-banner': 'rck-banner.png',
+  'p-company-banner': 'p-company-banner.png',
+})
 
 const livePictures = under(wx, {
   'live-ing': 'live-ing.gif',
@@ -112,7 +131,7 @@ const shippedIcons = under(icon, {
   iAbout: 'about.png',
 })
 
-const table = { ...serverPictures, ...livePictures, ...shippedPictures, ...shippedIcons }
+const table = { ...serverPictures, ...bannersAndLogos, ...livePictures, ...shippedPictures, ...shippedIcons }
 
 export type ImageKey = keyof typeof table
 

@@ -1,7 +1,7 @@
 import { fileServer } from './setting'
 
-// The file server's banners, logos and the identity-choice background, apart from the rest of the
-// picture table (image.ts) so the entry page carries only these.
+// The file server's address and the entry page's background, apart from the rest of the picture
+// table (image.ts) so the entry page carries only what it draws.
 
 export const server = fileServer()
 
@@ -11,22 +11,9 @@ export function under<K extends string>(base: string, files: Record<K, string>):
   return out
 }
 
-export const serverPictures = under(server + 'qvlApp/', {
-  'c-login-logo': 'c-login-logo.png',
-  'p-index-banner': 'p-index-banner.jpg',
-  'jl-banner': 'jl-banner.png',
-  'jobfair-banner': 'jobfair-banner.png',
-  'p-login-logo': 'p-login-logo.png',
-  'px-ks-banner': 'px-ks-banner.png',
-  'px-lx-banner': 'px-lx-banner.png',
-  'px-zj-banner': 'px-zj-banner.png',
-  'resume-banner': 'resume-banner.png',
-  'user-banner': 'user-banner.jpg',
-  'c-jobfair-banner': 'c-jobfair-banner.png',
-  'czlog-banner': 'czlog-banner.png',
-  'c-index-banner': 'c-index-banner.png',
-  'qd-banner': 'qd-banner.png',
-  'rck-banner': 'rck-banner.png',
-  'p-company-banner': 'p-company-banner.png',
+/** The file server's folder of banners and logos. */
+export const appPictures = server + 'qvlApp/'
+
+export const serverPictures = under(appPictures, {
   'user-select': 'user-select.png',
 })
