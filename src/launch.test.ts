@@ -129,6 +129,18 @@ describe('the launch block', () => {
     expect(log.slice(0, log.indexOf('call'))).toEqual(home ? ['load ' + home] : [])
   })
 
+  it.each([
+    ['opens', false, ['pages/index/p-index']],
+    ['does not load', true, ['pages/login/select-identity']],
+  ])('a returning job seeker with no page drawn yet, whose home %s, ends on %j', async (_, broken, expected) => {
+    const defs = routes.map((def) => (broken && def.route.startsWith('pages/index/') ? { ...def, load: () => Promise.reject(new Error('offline')) } : def))
+    const platform = installTestPlatform({ routes: defs, storage: { isOpenedApp: true, launchCheckUpdate: TODAY }, http: answer({ uid: 7, type: 1 }, 'ok') })
+    await onLaunch()
+    await vi.advanceTimersByTimeAsync(300)
+    await platform.stack.whenIdle()
+    expect(platform.routes()).toEqual(expected)
+  })
+
   it('loads the configuration, then the user, then checks the version sent as built', async () => {
     const run = await launch({}, { uid: 7, type: 1 })
     expect(run.calls).toEqual([CONFIG, USER_INFO, VERSION])

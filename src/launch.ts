@@ -49,6 +49,10 @@ export async function onLaunch(): Promise<void> {
   setTimeout(() => device.closeSplash(), SPLASH_MS)
   // A push set-up that could not load must not keep the user from the home page.
   await pushSetup.then(({ jpush }) => jpush(), (err) => console.error(err))
-  if (user.isOpenedApp) void common.toUrl(homeOf(user.userType), {}, 'reLaunch')
+  // The entry page was not drawn on this launch: it is the way on when no home could open.
+  if (user.isOpenedApp)
+    void common.toUrl(homeOf(user.userType), {}, 'reLaunch').then(() => {
+      if (!nav.topPage()) return common.toUrl('selectIdentity', {}, 'reLaunch')
+    })
   user.setIsOpenedApp()
 }

@@ -64,12 +64,28 @@ describe('the browser platform', () => {
     ['the address of a page', '#/t/other?id=7', 't/other', { id: '7' }],
     ['an address of no page', '#/t/gone?id=7', 't/entry', {}],
     ['the address of a page whose code does not load', '#/t/broken', 't/entry', {}],
-  ])('%s ("%s"): the first page opened is %s', async (_, hash, route, query) => {
+  ])('%s ("%s"): the first page opened is %s, and the splash goes with its coming', async (_, hash, route, query) => {
     history.replaceState(null, '', location.pathname + hash)
+    document.body.insertAdjacentHTML('afterbegin', '<div id="splash"></div>')
     const broken: RouteDef = { ...other, route: 't/broken', load: () => Promise.reject(new Error('offline')) }
     const { stack, open } = startBrowserPlatform(entry, async () => [entry, other, broken])
     await open()
     expect(stack.pages.map((p) => [p.route, p.query])).toEqual([[route, query]])
     expect(location.hash).toBe('#/' + route + (route === 't/other' ? '?id=7' : ''))
+    expect(document.getElementById('splash')).toBeNull()
+  })
+
+  it.each([
+    ['no address', '', []],
+    ['the address of a page', '#/t/other', ['t/other']],
+  ])('a start that goes on to another page, with %s ("%s"), opens %j; the splash stands until a page comes', async (_, hash, opened) => {
+    history.replaceState(null, '', location.pathname + hash)
+    document.body.insertAdjacentHTML('afterbegin', '<div id="splash"></div>')
+    const { stack, open } = startBrowserPlatform(entry, async () => [entry, other], { entryStays: () => false })
+    await open()
+    expect(stack.pages.map((p) => p.route)).toEqual(opened)
+    expect(document.getElementById('splash') === null).toBe(opened.length > 0)
+    await stack.nav.relaunch('/t/other')
+    expect(document.getElementById('splash')).toBeNull()
   })
 })

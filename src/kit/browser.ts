@@ -1,7 +1,7 @@
 import { createPageStack, type RouteDef } from './stack'
 import { installLater, installPlatform, platformReady } from './platform'
 import { browserStorage } from './storage'
-import { quitBrowserApp } from './quit'
+import { dropSplash, quitBrowserApp } from './quit'
 import { afterPaint } from './paint'
 
 export interface BrowserPlatformOptions {
@@ -28,7 +28,8 @@ export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<
   // screen). Every other page, with the table that lists it, waits for the rest, fetched once the entry
   // page has been painted so that its preloading does not hold that.
   installPlatform({ storage: browserStorage() })
-  const later = options.entryStays?.() === false ? Promise.resolve() : afterPaint()
+  const goesOn = options.entryStays?.() === false
+  const later = goesOn ? Promise.resolve() : afterPaint()
   const more = later
     .then(loadRoutes)
     .then((defs) => defs.map((def) => ({ ...def, load: () => Promise.all([def.load(), platformReady()]).then(([page]) => page) })))
@@ -36,6 +37,7 @@ export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<
     more,
     onTopChange(top) {
       if (!top) return
+      dropSplash()
       document.title = top.title || 'Quorvel'
       const hash = '#' + top.fullPath
       if (location.hash !== hash) history.replaceState(history.state, '', hash)
@@ -62,13 +64,17 @@ export function startBrowserPlatform(entry: RouteDef, loadRoutes: () => Promise<
     void stack.backPress('backbutton')
   })
 
-  // The address bar's page, when it names one; an address of no page opens the entry page instead.
+  // The address bar's page, when it names one; an address of no page opens the entry page instead. A
+  // start that goes on to another page without an address opens nothing: what the user sees until that
+  // page is the document's splash, and drawing the entry page behind it would only hold it up.
   const entryUrl = '/' + entry.route
   const first = location.hash.slice(1) || entryUrl
   const open = () =>
-    stack.nav
-      .relaunch(first)
-      .catch(() => (first === entryUrl ? undefined : stack.nav.relaunch(entryUrl)))
-      .catch(() => undefined)
+    goesOn && first === entryUrl
+      ? Promise.resolve()
+      : stack.nav
+          .relaunch(first)
+          .catch(() => (first === entryUrl ? undefined : stack.nav.relaunch(entryUrl)))
+          .catch(() => undefined)
   return { stack, first, open, later }
 }

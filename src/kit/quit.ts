@@ -4,8 +4,14 @@ import { reactive } from 'vue'
 // shows that it was closed, with a way to start it again.
 export const quitState = reactive({ closed: false })
 
+/** The document's own first paint stands until the app has a page to show, or has closed. */
+export function dropSplash(): void {
+  document.getElementById('splash')?.remove()
+}
+
 export function quitBrowserApp(): void {
   window.close()
+  dropSplash()
   quitState.closed = true
 }
 
