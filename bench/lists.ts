@@ -115,6 +115,8 @@ async function grown(browser: Browser, list: ListCase, origin: string) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     for (let guard = 0; (await visibleRows(page, list.row)) < GROWN && guard < 40; guard++) {
       const before = await visibleRows(page, list.row)
+      // The rows are drawn a few a frame, so the last ones may have come since the loop's check.
+      if (before >= GROWN) break
       await page.evaluate(() => {
         const body = Array.from(document.querySelectorAll<HTMLElement>('.kit-page__body')).find((el) => el.offsetParent !== null)!
         body.scrollTop = body.scrollHeight / 2
