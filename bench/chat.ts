@@ -3,20 +3,14 @@
 // 2,000 messages of history (pages of 15 as fast as the socket brings them) draws them and is scrolled through them in headless chromium with the CPU
 // slowed four times, printing the longest task of each step (goal: none over 50 ms).
 // Reads the built app in dist/ (builds it when missing). Run with `npx tsx bench/chat.ts`.
-import { existsSync, readFileSync, readdirSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { readFileSync, readdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import type { Page } from 'playwright-core'
 import { BENCH_PHONE } from './context'
+import { CPU_SLOWDOWN, SIGNED_IN, dist, ensureBuilt, storageScript, withApp } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
 const assets = join(dist, 'assets')
-const CPU_SLOWDOWN = 4
 const MESSAGES = 2000
 const PAGE = 15
 const TARGET_MS = 50
@@ -86,19 +80,11 @@ function history(origin: string) {
 }
 
 async function room() {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('no chromium found (Debian: apt-get install chromium)')
-  const server = await startServer({ distDir: dist })
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
-  try {
+  return withApp(async (browser, origin, server) => {
     const context = await browser.newContext({ ...BENCH_PHONE })
-    await context.addInitScript(() => {
-      localStorage.setItem('privacyAgreed', 'true')
-      localStorage.setItem('token', JSON.stringify('tok-p-13800000001'))
-      localStorage.setItem('userType', '1')
-    })
+    await context.addInitScript(storageScript(SIGNED_IN))
     const page = await context.newPage()
-    await page.goto(server.url + '/#/PIndex/pages/chat/chat')
+    await page.goto(origin + '/#/PIndex/pages/chat/chat')
     await page.locator('.kit-page:visible').getByText('云杉科技有限公司').first().click()
     await page.locator('.kit-page:visible .chat-message').first().waitFor()
     const cdp = await context.newCDPSession(page)
@@ -107,7 +93,7 @@ async function room() {
     const drawn = () => page.locator('.kit-page:visible .chat-room__list').locator('.chat-message, .chat-card').count()
     const arrive = await longestTask(page, async () => {
       // As the back end sends a history: pages of 15, newest first, each in front of the last.
-      const rows = history(server.url)
+      const rows = history(origin)
       for (let at = 0; at < rows.length; at += PAGE) {
         server.sockets.push('chat', { type: 'messagelist', list: { data: rows.slice(at, at + PAGE) } })
         await page.waitForTimeout(20)
@@ -124,14 +110,11 @@ async function room() {
       }
     })
     return { count, arrive, scroll }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }
 
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' })
+  await ensureBuilt()
   const split = chunks()
   const { count, arrive, scroll } = await room()
   console.log(`chat room, ${MESSAGES} messages at ${CPU_SLOWDOWN}× CPU slowdown (${count} drawn):`)

@@ -3,18 +3,10 @@
 //   - a tap on a home row to the painted title of the job's detail, and that paint after the detail's answer;
 //   - the longest task while scrolling a home list grown to 1,000 rows.
 // Builds the app into dist/ when it is missing. Run with `npx tsx bench/jobs.ts`; BENCH_RUNS sets the runs.
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type BrowserContext, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import type { BrowserContext, Page } from 'playwright-core'
 import { BENCH_PHONE } from './context'
+import { CPU_SLOWDOWN, SEEKER, growByScrolling, judged, median, storageScript, today, withApp } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
-const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const DETAIL_TARGET_MS = 100
 const TAP_TARGET_MS = 300
@@ -22,20 +14,11 @@ const LONG_TASK_MS = 50
 const BIG_LIST = 1000
 const BIG_PAGE = 100
 
-const SEEKER = { token: 'tok-p-13800000001', userLoginInfo: { mobile: '13800000001', user_type: 1 }, userType: 1, isOpenedApp: true, privacyAgreed: true }
-
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
-}
+/** Launched before: the launch ends on the home. */
+const RETURNING_SEEKER = { ...SEEKER, isOpenedApp: true }
 
 async function slowPage(context: BrowserContext, storage: Record<string, unknown>): Promise<Page> {
-  await context.addInitScript((values) => {
-    if (sessionStorage.getItem('bench-seeded')) return
-    localStorage.clear()
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
-    sessionStorage.setItem('bench-seeded', '1')
-  }, { ...storage, diaAdJobfair: today() })
+  await context.addInitScript(storageScript({ ...storage, diaAdJobfair: today() }))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
@@ -79,11 +62,6 @@ const SCROLL_LONGEST_TASK = `() => new Promise((resolve) => {
   requestAnimationFrame(step)
 })`
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
 /** A home list of BIG_LIST rows, BIG_PAGE a page, in the shape the public list answers. */
 async function growList(context: BrowserContext, origin: string) {
   const row = (id: number) => ({
@@ -113,22 +91,17 @@ async function growList(context: BrowserContext, origin: string) {
 }
 
 async function main() {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('No chromium found on PATH or in CHROMIUM_PATH (Debian: apt-get install chromium).')
-  if (!existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' })
-  const server = await startServer({ distDir: dist })
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
   const launch: number[] = []
   const tap: number[] = []
   const afterAnswer: number[] = []
   let longest = 0
   let rowsScrolled = 0
-  try {
+  await withApp(async (browser, origin) => {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext({ ...BENCH_PHONE })
       try {
-        const page = await slowPage(context, SEEKER)
-        await page.goto(server.url + '/', { waitUntil: 'commit' })
+        const page = await slowPage(context, RETURNING_SEEKER)
+        await page.goto(origin + '/', { waitUntil: 'commit' })
         launch.push(Number(await page.evaluate(`(${FIRST_ROW})()`)))
         await page.waitForTimeout(1500)
         const timed = (await page.evaluate(`(${TAP_TO_TITLE})()`)) as { tap: number; afterAnswer: number }
@@ -141,40 +114,18 @@ async function main() {
 
     const context = await browser.newContext({ ...BENCH_PHONE })
     try {
-      await growList(context, server.url)
+      await growList(context, origin)
       const page = await slowPage(context, { privacyAgreed: true })
-      await page.goto(server.url + '/#/pages/index/p-index')
+      await page.goto(origin + '/#/pages/index/p-index')
       await page.waitForSelector('.job-list-item')
-      const count = () => page.locator('.kit-page:visible .job-list-item').count()
-      for (let guard = 0; (await count()) < BIG_LIST && guard < 40; guard++) {
-        const before = await count()
-        await page.evaluate(() => {
-          const body = Array.from(document.querySelectorAll<HTMLElement>('.kit-page__body')).find((el) => el.offsetParent !== null)!
-          body.scrollTop = body.scrollHeight / 2
-        })
-        await page.waitForTimeout(50)
-        await page.evaluate(() => {
-          const body = Array.from(document.querySelectorAll<HTMLElement>('.kit-page__body')).find((el) => el.offsetParent !== null)!
-          body.scrollTop = body.scrollHeight
-        })
-        await page.waitForFunction((n) => document.querySelectorAll('.kit-page:not([style*="display: none"]) .job-list-item').length > n, before, { timeout: 20000 })
-      }
-      rowsScrolled = await count()
+      rowsScrolled = await growByScrolling(page, '.job-list-item', BIG_LIST)
       await page.waitForTimeout(1000)
       longest = Number(await page.evaluate(`(${SCROLL_LONGEST_TASK})()`))
     } finally {
       await context.close()
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 
-  const judged = (value: number, most: number) => {
-    const met = value <= most
-    if (!met) process.exitCode = 1
-    return `≤ ${most} ms ${met ? 'met' : 'MISSED'}`
-  }
   console.log(`Job-seeker jobs, chromium, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs`)
   console.table([
     { figure: 'signed-in launch to the first home row (median)', ms: median(launch).toFixed(0), worst: Math.max(...launch).toFixed(0), goal: '' },

@@ -5,18 +5,10 @@
 //     longest task while the user then scrolls down ten screens (goals: 1 s and 50 ms).
 // The rows are the stand-in's own rows, copied under new ids. Builds the app into dist/ when it is
 // missing. Run with `npx tsx bench/lists.ts`.
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { BENCH_PHONE } from './context'
+import { CPU_SLOWDOWN, growByScrolling, judged, seeded, storageScript, withApp } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
-const CPU_SLOWDOWN = 4
 const LONG_TASK_MS = 50
 const FIRST_ROWS_MS = 1000
 const GROWN = 500
@@ -49,11 +41,6 @@ const HUGE_CASES: ListCase[] = [
   { name: 'booth booking (the jobs to show)', page: 'CIndex/pages/jobfair/booth-rez?id=1', api: '**/index/jobfair.Jobfair/companyPositionList**', row: '.booth-rez__jobs .van-checkbox', paged: false },
 ]
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
-}
-
 /** Answers the list's call with `total` copies of the stand-in's rows, `perPage` a page. */
 async function copyRows(context: BrowserContext, list: ListCase, total: number, perPage: number) {
   let sample: Record<string, unknown>[] | null = null
@@ -76,10 +63,7 @@ async function copyRows(context: BrowserContext, list: ListCase, total: number, 
 async function openPage(browser: Browser, list: ListCase, total: number, perPage: number): Promise<{ page: Page; context: BrowserContext }> {
   const context = await browser.newContext({ ...BENCH_PHONE })
   await copyRows(context, list, total, perPage)
-  await context.addInitScript(`((values) => {
-    localStorage.clear()
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
-  })(${JSON.stringify({ ...EMPLOYER, diaAdJobfair: today(), launchCheckUpdate: today() })})`)
+  await context.addInitScript(storageScript(seeded(EMPLOYER)))
   const page = await context.newPage()
   return { page, context }
 }
@@ -113,22 +97,7 @@ async function grown(browser: Browser, list: ListCase, origin: string) {
     await page.locator(`.kit-page:visible ${list.row}`).first().waitFor({ timeout: 20000 })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    for (let guard = 0; (await visibleRows(page, list.row)) < GROWN && guard < 40; guard++) {
-      const before = await visibleRows(page, list.row)
-      // The rows are drawn a few a frame, so the last ones may have come since the loop's check.
-      if (before >= GROWN) break
-      await page.evaluate(() => {
-        const body = Array.from(document.querySelectorAll<HTMLElement>('.kit-page__body')).find((el) => el.offsetParent !== null)!
-        body.scrollTop = body.scrollHeight / 2
-      })
-      await page.waitForTimeout(50)
-      await page.evaluate(() => {
-        const body = Array.from(document.querySelectorAll<HTMLElement>('.kit-page__body')).find((el) => el.offsetParent !== null)!
-        body.scrollTop = body.scrollHeight
-      })
-      await page.waitForFunction(([selector, n]) => document.querySelectorAll(`.kit-page:not([style*="display: none"]) ${selector}`).length > Number(n), [list.row, before], { timeout: 20000 })
-    }
-    const rows = await visibleRows(page, list.row)
+    const rows = await growByScrolling(page, list.row, GROWN)
     await page.waitForTimeout(1000)
     await page.evaluate(WATCH_TASKS)
     const longest = Number(await page.evaluate(`(${SCROLL})(1000)`))
@@ -161,32 +130,19 @@ async function huge(browser: Browser, list: ListCase, origin: string) {
 }
 
 async function main() {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('No chromium found on PATH or in CHROMIUM_PATH (Debian: apt-get install chromium).')
-  if (!existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' })
-  const server = await startServer({ distDir: dist })
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
   const table: Record<string, string>[] = []
-  const judged = (value: number, most: number) => {
-    const met = value <= most
-    if (!met) process.exitCode = 1
-    return `≤ ${most} ms ${met ? 'met' : 'MISSED'}`
-  }
-  try {
+  await withApp(async (browser, origin) => {
     for (const list of GROWN_CASES) {
-      const { rows, longest } = await grown(browser, list, server.url)
+      const { rows, longest } = await grown(browser, list, origin)
       if (rows < GROWN) process.exitCode = 1
       table.push({ figure: `${list.name}: longest task scrolling ${rows} rows`, ms: longest.toFixed(0), goal: judged(longest, LONG_TASK_MS) })
     }
     for (const list of HUGE_CASES) {
-      const { afterAnswer, drawn, longest } = await huge(browser, list, server.url)
+      const { afterAnswer, drawn, longest } = await huge(browser, list, origin)
       table.push({ figure: `${list.name}, ${HUGE} rows: first rows drawn after the answer (${drawn} drawn)`, ms: afterAnswer.toFixed(0), goal: judged(afterAnswer, FIRST_ROWS_MS) })
       table.push({ figure: `${list.name}, ${HUGE} rows: longest task scrolling ten screens`, ms: longest.toFixed(0), goal: judged(longest, LONG_TASK_MS) })
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
   console.log(`Long lists, chromium, CPU slowed ${CPU_SLOWDOWN}x`)
   console.table(table)
 }

@@ -3,37 +3,20 @@
 // task (goal: none over 50 ms), how long the viewer's own line took to show, the lines kept and the
 // page's script heap once the flood is drawn.
 // Reads the built app in dist/ (builds it when missing). Run with `npx tsx bench/live.ts`.
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { build } from 'vite'
-import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
 import { BENCH_PHONE } from './context'
+import { CPU_SLOWDOWN, SIGNED_IN, storageScript, withApp } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
-const CPU_SLOWDOWN = 4
 const COMMENTS = 20000
 const KEPT = 200
 const TARGET_MS = 50
 const OWN = '我也在看'
 
 async function flood() {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('no chromium found (Debian: apt-get install chromium)')
-  const server = await startServer({ distDir: dist })
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
-  try {
+  return withApp(async (browser, origin, server) => {
     const context = await browser.newContext({ ...BENCH_PHONE })
-    await context.addInitScript(() => {
-      localStorage.setItem('privacyAgreed', 'true')
-      localStorage.setItem('token', JSON.stringify('tok-p-13800000001'))
-      localStorage.setItem('userType', '1')
-    })
+    await context.addInitScript(storageScript(SIGNED_IN))
     const page = await context.newPage()
-    await page.goto(server.url + '/#/PIndex/pages/jobfair/live/live?jobfair_id=601')
+    await page.goto(origin + '/#/PIndex/pages/jobfair/live/live?jobfair_id=601')
     const room = page.locator('.kit-page:visible')
     await room.getByText('欢迎张小凡进入直播间').waitFor({ timeout: 20000 })
     const input = room.locator('.live__input input')
@@ -71,14 +54,10 @@ async function flood() {
     await cdp.send('HeapProfiler.collectGarbage')
     const { usedSize } = await cdp.send('Runtime.getHeapUsage')
     return { longest, ownMs, floodMs, lines: lines - 1, heapMb: usedSize / 1024 / 1024 }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
 }
 
 async function main() {
-  if (!existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' })
   const { longest, ownMs, floodMs, lines, heapMb } = await flood()
   console.log(`live room, ${COMMENTS} comments at ${CPU_SLOWDOWN}× CPU slowdown:`)
   console.log(`  longest task while they arrive and are drawn: ${longest.toFixed(0)} ms (goal ≤ ${TARGET_MS} ms)`)

@@ -5,31 +5,21 @@
 // the 10-cycle heap; listeners and timers that do not grow: no more after 200 cycles than after 100,
 // since a control made once on first use may add one after the tenth). Builds the app into dist/ when
 // it is missing. Run with `npx tsx bench/memory.ts`; BENCH_CYCLES sets the long run (default 200).
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import type { Browser, CDPSession, Page } from 'playwright-core'
 import { BENCH_PHONE } from './context'
+import { FIND, SEEKER, seeded, storageScript, waitDrawn, withApp, type Target } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
 const SHORT = 10
 const LONG = Number(process.env.BENCH_CYCLES) || 200
 const MID = Math.round(LONG / 2)
 const HEAP_GROWTH = 0.1
-
-// Not marked as launched before, so the launch leaves the page of the address in place.
-const SEEKER = { token: 'tok-p-13800000001', userLoginInfo: { mobile: '13800000001', user_type: 1 }, userType: 1, privacyAgreed: true }
 
 interface CycleCase {
   name: string
   from: string
   /** A drawn element of the page the cycle starts from, the element tapped, and the opened page's content. */
   ready: string
-  tap: { text?: string; selector?: string }
+  tap: Target
   opened: string
 }
 
@@ -54,18 +44,6 @@ const COUNT_TIMERS = `(() => {
   window.__timers = () => pending.size
 })()`
 
-// The bench's waits answer true or false, never an element: a handle to one would keep its page alive.
-const FIND = `(target) => {
-  const drawn = (el) => el.checkVisibility() && el.getBoundingClientRect().height > 0
-  if (target.selector) return Array.from(document.querySelectorAll(target.selector)).find(drawn)
-  return Array.from(document.querySelectorAll('body *')).find((el) => el.childElementCount === 0 && el.textContent.trim() === target.text && drawn(el))
-}`
-
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
-}
-
 interface Reading {
   heap: number
   listeners: number
@@ -89,23 +67,20 @@ async function cycles(browser: Browser, origin: string, test: CycleCase) {
   const context = await browser.newContext({ ...BENCH_PHONE })
   try {
     await context.addInitScript(COUNT_TIMERS)
-    await context.addInitScript(`((values) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      localStorage.clear()
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
-      sessionStorage.setItem('bench-seeded', '1')
-    })(${JSON.stringify({ ...SEEKER, diaAdJobfair: today(), launchCheckUpdate: today() })})`)
+    // Not marked as launched before, so the launch leaves the page of the address in place.
+    await context.addInitScript(storageScript(seeded(SEEKER)))
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('HeapProfiler.enable')
     await page.goto(`${origin}/#/${test.from}`)
-    await page.waitForFunction(`!!(${FIND})(${JSON.stringify({ selector: test.ready })})`, undefined, { timeout: 20000 })
-    await page.waitForFunction(`!!(${FIND})(${JSON.stringify(test.tap)})`, undefined, { timeout: 20000 })
+    await waitDrawn(page, { selector: test.ready })
+    await waitDrawn(page, test.tap)
     const once = async () => {
       await page.evaluate(`(${FIND})(${JSON.stringify(test.tap)}).click()`)
-      await page.waitForFunction(`!!(${FIND})(${JSON.stringify({ selector: test.opened })})`, undefined, { timeout: 20000 })
+      await waitDrawn(page, { selector: test.opened })
       await page.evaluate(() => history.back())
-      await page.waitForFunction(`!(${FIND})(${JSON.stringify({ selector: test.opened })}) && !!(${FIND})(${JSON.stringify(test.tap)})`, undefined, { timeout: 20000 })
+      await waitDrawn(page, { selector: test.opened }, true)
+      await waitDrawn(page, test.tap)
     }
     for (let i = 0; i < SHORT; i++) await once()
     const short = await read(page, cdp)
@@ -122,17 +97,12 @@ async function cycles(browser: Browser, origin: string, test: CycleCase) {
 const mb = (bytes: number) => (bytes / 1024 / 1024).toFixed(2) + ' MB'
 
 async function main() {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('No chromium found on PATH or in CHROMIUM_PATH (Debian: apt-get install chromium).')
-  if (!existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' })
-  const server = await startServer({ distDir: dist })
+  const table: Record<string, string>[] = []
   // V8 is kept to its interpreter: code its optimising tiers compile over a long run would grow the
   // heap without any page being kept, and the figure is about what the app holds.
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_FLAGS, '--js-flags=--no-opt --no-maglev --no-sparkplug'] })
-  const table: Record<string, string>[] = []
-  try {
+  await withApp(async (browser, origin) => {
     for (const test of CASES) {
-      const { short, mid, long } = await cycles(browser, server.url, test)
+      const { short, mid, long } = await cycles(browser, origin, test)
       const heapMet = long.heap <= short.heap * (1 + HEAP_GROWTH)
       const countsMet = long.listeners <= mid.listeners && long.timers <= mid.timers
       if (!heapMet || !countsMet) process.exitCode = 1
@@ -147,10 +117,7 @@ async function main() {
         goal: `heap ≤ +${HEAP_GROWTH * 100} % ${heapMet ? 'met' : 'MISSED'}; listeners and timers not growing ${countsMet ? 'met' : 'MISSED'}`,
       })
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  }, '--no-opt --no-maglev --no-sparkplug')
   console.log(`Memory over ${LONG} cycles, chromium`)
   console.table(table)
 }

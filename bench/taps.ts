@@ -3,28 +3,14 @@
 // measured by bench/jobs.ts beside the detail's answer. Each tap starts on a page that has settled;
 // the CPU is slowed from just before the tap. BENCH_RUNS sets the runs (median shown, default 5).
 // Builds the app into dist/ when it is missing. Run with `npx tsx bench/taps.ts`.
-import { existsSync } from 'node:fs'
-import { dirname, join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type Page } from 'playwright-core'
-import { build } from 'vite'
-import { startServer } from '../mock-backend/server'
-import { CHROMIUM_FLAGS, findChromium } from '../tests/e2e/browser'
+import type { Browser, Page } from 'playwright-core'
 import { BENCH_PHONE } from './context'
+import { CPU_SLOWDOWN, FIND, SEEKER, judged, median, seeded, storageScript, waitDrawn, withApp, type Target } from './harness'
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const dist = join(root, 'dist')
-const CPU_SLOWDOWN = 4
 const RUNS = Number(process.env.BENCH_RUNS) || 5
 const TARGET_MS = 300
 
-// A job seeker with two résumés, chats and the worker services (stand-in accounts). Not marked as
-// launched before, so the launch leaves the page of the address in place.
-const SEEKER = { token: 'tok-p-13800000001', userLoginInfo: { mobile: '13800000001', user_type: 1 }, userType: 1, privacyAgreed: true }
 const WORKER = { name: '张小凡', id: '440305199203154518' }
-
-/** An element by its exact text, or by a selector; only what is drawn on screen counts. */
-type Target = { text: string } | { selector: string }
 
 interface TapCase {
   name: string
@@ -54,7 +40,7 @@ const CASES: TapCase[] = [
       await field(page, '身份证号').fill(WORKER.id)
       await field(page, '验证码').fill('1234')
     },
-    tap: { selector: 'button' },
+    tap: { button: '确定' },
     done: { selector: '[data-test="subject"]' },
   },
 ]
@@ -69,15 +55,7 @@ function field(page: Page, label: string) {
   return row.or(own).first().locator('input').first()
 }
 
-// Runs in the page; kept as text so the benchmark's transpiler adds nothing the page lacks. The timed
-// tap on the check's page is its "确定" button.
-const FIND = `(target) => {
-  const drawn = (el) => el.checkVisibility() && el.getBoundingClientRect().height > 0
-  if (target.selector === 'button') return Array.from(document.querySelectorAll('button')).find((b) => b.textContent.trim() === '确定' && drawn(b))
-  if (target.selector) return Array.from(document.querySelectorAll(target.selector)).find(drawn)
-  return Array.from(document.querySelectorAll('body *')).find((el) => el.childElementCount === 0 && el.textContent.trim() === target.text && drawn(el))
-}`
-
+// Runs in the page; kept as text so the benchmark's transpiler adds nothing the page lacks.
 const TIMED_TAP = `([tap, done]) => new Promise((resolve, reject) => {
   const find = ${FIND}
   const el = find(tap)
@@ -88,23 +66,14 @@ const TIMED_TAP = `([tap, done]) => new Promise((resolve, reject) => {
   requestAnimationFrame(check)
 })`
 
-function today(): string {
-  const d = new Date()
-  return `${d.getFullYear()}/${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}`
-}
-
 async function timedTap(browser: Browser, origin: string, tap: TapCase): Promise<number> {
   const context = await browser.newContext({ ...BENCH_PHONE })
   try {
-    await context.addInitScript(`((values) => {
-      if (sessionStorage.getItem('bench-seeded')) return
-      localStorage.clear()
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, JSON.stringify(value))
-      sessionStorage.setItem('bench-seeded', '1')
-    })(${JSON.stringify({ ...SEEKER, diaAdJobfair: today(), launchCheckUpdate: today() })})`)
+    // Not marked as launched before, so the launch leaves the page of the address in place.
+    await context.addInitScript(storageScript(seeded(SEEKER)))
     const page = await context.newPage()
     await page.goto(`${origin}/#/${tap.from}`)
-    await page.waitForFunction(`(${FIND})(${JSON.stringify(tap.ready)})`, undefined, { timeout: 20000 })
+    await waitDrawn(page, tap.ready)
     await tap.before?.(page)
     await page.waitForTimeout(1000)
     const cdp = await context.newCDPSession(page)
@@ -115,31 +84,16 @@ async function timedTap(browser: Browser, origin: string, tap: TapCase): Promise
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
 async function main() {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('No chromium found on PATH or in CHROMIUM_PATH (Debian: apt-get install chromium).')
-  if (!existsSync(join(dist, 'index.html'))) await build({ root, logLevel: 'warn' })
-  const server = await startServer({ distDir: dist })
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_FLAGS })
   const table: Record<string, string>[] = []
-  try {
+  await withApp(async (browser, origin) => {
     for (const tap of CASES) {
       const times: number[] = []
-      for (let i = 0; i < RUNS; i++) times.push(await timedTap(browser, server.url, tap))
+      for (let i = 0; i < RUNS; i++) times.push(await timedTap(browser, origin, tap))
       const ms = median(times)
-      const met = ms <= TARGET_MS
-      if (!met) process.exitCode = 1
-      table.push({ figure: tap.name, ms: ms.toFixed(0), worst: Math.max(...times).toFixed(0), goal: `≤ ${TARGET_MS} ms ${met ? 'met' : 'MISSED'}` })
+      table.push({ figure: tap.name, ms: ms.toFixed(0), worst: Math.max(...times).toFixed(0), goal: judged(ms, TARGET_MS) })
     }
-  } finally {
-    await browser.close()
-    await server.close()
-  }
+  })
   console.log(`Taps that open a page, chromium, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs`)
   console.table(table)
 }
