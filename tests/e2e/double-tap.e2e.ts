@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict'
 import type { Locator, Page } from 'playwright-core'
 import { advertSeen, describe, it, today, waitFor, type TestContext } from './harness'
+import { fillCompanyRecord, fillInterview, shown, signInEmployer, stackIs, toast } from './steps'
 
 const FOREIGN_IDENTITY = '440305199001010011'
-const PICTURE = 'mock-backend/files/qvlApp/user-qrcode.png'
 const SEEKER = { token: 'tok-p-13800000001', userType: 1, userLoginInfo: { mobile: '13800000001', user_type: 1 }, diaAdJobfair: today() }
 const NO_RESUME_SEEKER = { token: 'tok-p-13800000081', userType: 1, userLoginInfo: { mobile: '13800000081', user_type: 1 }, diaAdJobfair: today() }
 const EMPLOYER = { token: 'tok-c-13900000004', userType: 2, ...advertSeen() }
@@ -16,18 +16,9 @@ const MINE = 'PIndex/pages/resume/my-resume'
 const EDITOR = 'PIndex/pages/resume/edit/edit?id=101'
 const C_USER = 'CIndex/pages/user/user'
 
-const shown = (page: Page) => page.locator('.kit-page:visible')
 const dialog = (page: Page, title: string) => page.locator('.g-dialog:visible', { has: page.locator('.g-dialog__title', { hasText: title }) }).last()
 const field = (scope: Locator, label: string) =>
   scope.locator('.g-input', { has: scope.page().locator('.g-input__label, .g-code-input__label', { hasText: new RegExp('^\\s*' + label + '(\\s*\\*)?\\s*$') }) }).first()
-
-async function stackIs({ app }: TestContext, routes: string[]) {
-  await waitFor(async () => (await app.stack()).join() === routes.join(), `the stack is ${(await app.stack()).join(' > ')}, not ${routes.join(' > ')}`)
-}
-
-async function toast(page: Page, text: string) {
-  await page.locator('.kit-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
-}
 
 async function open(t: TestContext, storage: Record<string, unknown>, route: string) {
   await t.app.open({ storage, hash: '/' + route })
@@ -35,15 +26,6 @@ async function open(t: TestContext, storage: Record<string, unknown>, route: str
 
 async function jobLoaded(page: Page) {
   await waitFor(async () => (await shown(page).locator('.job-detail__name').textContent())?.trim(), 'the job did not load')
-}
-
-async function pickRows(page: Page, rows: string[]) {
-  const sheet = page.locator('.van-popup:visible').last()
-  for (const [n, text] of rows.entries()) {
-    await sheet.locator('.van-picker-column').nth(n).locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(350)
-  }
-  await sheet.locator('.van-picker__confirm').click()
 }
 
 async function resumeDialog(t: TestContext, route: string) {
@@ -58,14 +40,6 @@ async function creation(t: TestContext) {
   await shown(t.page).locator('.my-resume__card').first().waitFor()
   await t.page.getByRole('button', { name: '+创建简历' }).click()
   await waitFor(async () => (await field(shown(t.page), '姓名').locator('input').inputValue()) === '张小凡', 'the defaults never arrived')
-}
-
-async function signInEmployer(t: TestContext, mobile: string) {
-  await open(t, advertSeen(), 'pages/login/c-login')
-  await shown(t.page).locator('[data-test="mobile"] input').fill(mobile)
-  await shown(t.page).locator('[data-test="code"] input').fill('1234')
-  await shown(t.page).locator('[data-test="agree"]').click()
-  await shown(t.page).locator('[data-test="submit"]').click()
 }
 
 interface Row {
@@ -200,17 +174,8 @@ const rows: Row[] = [
   {
     name: 'employer: the interview invitation',
     reach: async (t) => {
-      const { page, app } = t
       await open(t, EMPLOYER, 'CIndex/pages/resume/detail?id=6002')
-      await shown(page).getByRole('button', { name: '邀请面试' }).click()
-      await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/resume/interview', 'the form opens')
-      const form = shown(page)
-      await form.locator('.g-select', { hasText: '面试职位' }).click()
-      await pickRows(page, ['前端开发工程师'])
-      await form.locator('.g-date', { hasText: '面试时间' }).click()
-      await pickRows(page, ['2031'])
-      await form.locator('textarea').fill('请携带身份证准时到达')
-      return form.getByRole('button', { name: '邀请面试' })
+      return (await fillInterview(t)).getByRole('button', { name: '邀请面试' })
     },
     path: 'index/user.CompanyResume/interview',
     asks: true,
@@ -252,21 +217,8 @@ const rows: Row[] = [
       await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/registered/registered', 'the registration opens')
       await shown(page).getByRole('button', { name: '重新申请' }).click()
       const form = shown(page).locator('.company-form')
-      const text = (label: string, value: string) => form.locator('.g-input', { hasText: label }).locator('input').fill(value)
-      await text('企业名称', '新星科技有限公司')
-      for (const [label, row] of [['企业性质', '民营'], ['所属行业', '互联网/电子商务'], ['企业规模', '20-99人']]) {
-        await form.locator('.g-select', { hasText: label }).click()
-        await pickRows(page, [row])
-      }
-      await form.locator('.g-city').click()
-      for (const place of ['广东省', '深圳市', '南山区']) await page.locator('.van-cascader__option:visible', { hasText: place }).first().click()
-      await text('详细地址', '科技园南区8栋')
-      await form.locator('textarea').fill('一家做软件的公司')
-      await text('联系人', '李经理')
-      const chooser = page.waitForEvent('filechooser')
-      await form.locator('.company-form__licence .g-upload-img').click()
-      await (await chooser).setFiles(PICTURE)
-      await waitFor(async () => (await form.locator('.company-form__licence img').count()) === 1, 'the licence shows')
+      await form.locator('.g-input', { hasText: '企业名称' }).locator('input').fill('新星科技有限公司')
+      await fillCompanyRecord(page, form)
       return shown(page).getByRole('button', { name: '确 定' })
     },
     path: 'index/user.User/userToCompanyInfo',

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { advertSeen, describe, it, waitFor, type TestContext } from './harness'
+import { PICTURE, fillCompanyRecord, fillInterview, pickRows, shown, signInEmployer, stackIs, toast } from './steps'
 
 // A new employer's journeys against the stand-in: the received résumés marked, deleted and chatted
 // about, an interview sent, the profile edited, a rejected registration sent again, an HR binding
@@ -13,17 +14,6 @@ const C_INDEX = 'pages/index/c-index'
 const C_USER = 'CIndex/pages/user/user'
 const RECEIVED = 'CIndex/pages/resume/received'
 const EMPLOYER = { token: 'tok-c-13900000004', userType: 2, ...advertSeen() }
-const PICTURE = join(process.cwd(), 'mock-backend/files/qvlApp/user-qrcode.png')
-
-const visible = (page: Page) => page.locator('.kit-page:visible')
-
-async function stackIs({ app }: TestContext, routes: string[]) {
-  await waitFor(async () => (await app.stack()).join() === routes.join(), `the stack is ${(await app.stack()).join(' > ')}, not ${routes.join(' > ')}`)
-}
-
-async function toast(page: Page, text: string) {
-  await page.locator('.kit-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 8000 })
-}
 
 async function modalSays({ app }: TestContext, text: string) {
   const modal = await app.modal()
@@ -31,42 +21,24 @@ async function modalSays({ app }: TestContext, text: string) {
   await app.confirmModal()
 }
 
-async function signInEmployer(t: TestContext, mobile: string) {
-  const { app, page } = t
-  await app.open({ hash: '/pages/login/c-login', storage: advertSeen() })
-  await visible(page).locator('[data-test="mobile"] input').fill(mobile)
-  await visible(page).locator('[data-test="code"] input').fill('1234')
-  await visible(page).locator('[data-test="agree"]').click()
-  await visible(page).locator('[data-test="submit"]').click()
-}
-
-async function pickRows(page: Page, rows: string[]) {
-  const sheet = page.locator('.van-popup:visible').last()
-  for (const [n, text] of rows.entries()) {
-    await sheet.locator('.van-picker-column').nth(n).locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(350)
-  }
-  await sheet.locator('.van-picker__confirm').click()
-}
-
-const tags = (page: Page) => visible(page).locator('.received__tag').allTextContents()
-const names = (page: Page) => visible(page).locator('.c-resume-row__name').allTextContents()
+const tags = (page: Page) => shown(page).locator('.received__tag').allTextContents()
+const names = (page: Page) => shown(page).locator('.c-resume-row__name').allTextContents()
 
 describe('employer account', () => {
   it('signs in → "管理" → "收到的简历" → two ticked and marked "不合适" → a row deleted → "立即沟通" opens the chat', async (t) => {
-    const { app, page, mock } = t
+    const { page, mock } = t
     await signInEmployer(t, '13900000004')
     await stackIs(t, [C_INDEX])
-    await visible(page).locator('[data-test="tab"]', { hasText: '管理' }).click()
+    await shown(page).locator('[data-test="tab"]', { hasText: '管理' }).click()
     await stackIs(t, [C_USER])
-    await visible(page).getByText('收到的简历', { exact: true }).click()
+    await shown(page).getByText('收到的简历', { exact: true }).click()
     await stackIs(t, [C_USER, RECEIVED])
     await waitFor(async () => (await names(page)).length === 15, 'the first page of applications shows')
 
-    const rows = visible(page).locator('.c-resume-row')
+    const rows = shown(page).locator('.c-resume-row')
     await rows.nth(0).locator('.received__tick .van-checkbox').click()
     await rows.nth(1).locator('.received__tick .van-checkbox').click()
-    await visible(page).getByRole('button', { name: '批量标记' }).click()
+    await shown(page).getByRole('button', { name: '批量标记' }).click()
     await page.locator('.g-dialog:visible .van-radio', { hasText: '不合适' }).click()
     await page.locator('.g-dialog:visible button', { hasText: '确定' }).click()
     await modalSays(t, '是否确定批量标记？')
@@ -90,7 +62,7 @@ describe('employer account', () => {
     const { app, page, mock } = t
     await app.open({ hash: '/' + RECEIVED, storage: EMPLOYER })
     await waitFor(async () => (await names(page)).length === 15, 'the first page of applications shows')
-    await visible(page).getByRole('button', { name: '筛选' }).click()
+    await shown(page).getByRole('button', { name: '筛选' }).click()
     const panel = page.locator('.filter-drawer:visible')
     const select = (title: string) => panel.locator('.filter-box', { has: page.locator('.module-title', { hasText: title }) }).locator('.g-select')
     const lastList = async () => (await mock.requests('index/user.CompanyResume/receiveList')).at(-1)!.body
@@ -119,14 +91,7 @@ describe('employer account', () => {
   it('résumé detail → "邀请面试" → job, time, notice → "是否确定邀请面试？" → back; "已邀请面试" lists it', async (t) => {
     const { app, page, mock } = t
     await app.open({ hash: '/CIndex/pages/resume/detail?id=6002', storage: EMPLOYER })
-    await visible(page).getByRole('button', { name: '邀请面试' }).click()
-    await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/resume/interview', 'the form opens')
-    const form = visible(page)
-    await form.locator('.g-select', { hasText: '面试职位' }).click()
-    await pickRows(page, ['前端开发工程师'])
-    await form.locator('.g-date', { hasText: '面试时间' }).click()
-    await pickRows(page, ['2031'])
-    await form.locator('textarea').fill('请携带身份证准时到达')
+    const form = await fillInterview(t)
     await form.getByRole('button', { name: '邀请面试' }).click()
     await modalSays(t, '是否确定邀请面试？')
     await toast(page, '邀请成功')
@@ -136,15 +101,15 @@ describe('employer account', () => {
     assert.equal(sent.body.resume_id, '6002')
 
     await app.open({ hash: '/CIndex/pages/resume/interviewed', storage: EMPLOYER })
-    await waitFor(async () => (await visible(page).locator('.c-resume-row__time').first().textContent())?.startsWith('面试时间：2031-'), 'the new interview leads the list')
+    await waitFor(async () => (await shown(page).locator('.c-resume-row__time').first().textContent())?.startsWith('面试时间：2031-'), 'the new interview leads the list')
   })
 
   it('header → profile → a new introduction and logo → "确 定" → back, the header shows it; a text file keeps the logo', async (t) => {
     const { app, page, mock } = t
     await app.open({ hash: '/' + C_USER, storage: EMPLOYER })
-    await visible(page).locator('.c-user__company').click()
+    await shown(page).locator('.c-user__company').click()
     await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/edit-data', 'the profile opens')
-    const form = visible(page)
+    const form = shown(page)
     await waitFor(async () => (await form.locator('textarea').inputValue()).length > 0, 'the record loads')
     const logo = form.locator('.company-form__logo img')
     const before = await logo.getAttribute('src')
@@ -169,20 +134,20 @@ describe('employer account', () => {
     await stackIs(t, [C_USER])
     const [saved] = await mock.requests('index/user.CompanyInfo/companyEdit')
     assert.equal(saved.body.contents, '新的公司简介')
-    await waitFor(async () => (await visible(page).locator('.c-user__company .g-avatar img').getAttribute('src')) === saved.body.logo, 'the header shows the new logo')
+    await waitFor(async () => (await shown(page).locator('.c-user__company .g-avatar img').getAttribute('src')) === saved.body.logo, 'the header shows the new logo')
   })
 
   it('13900000002 signs in → "审核不通过，请重新申请" → "重新申请" → the form, refused until its marked fields are filled → "确 定" → back', async (t) => {
     const { app, page, mock } = t
     await signInEmployer(t, '13900000002')
     await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/registered/registered', 'the registration opens')
-    await visible(page).getByText('审核不通过，请重新申请').waitFor()
-    await visible(page).getByRole('button', { name: '重新申请' }).click()
-    await visible(page).locator('.company-form').waitFor()
-    const form = visible(page).locator('.company-form')
+    await shown(page).getByText('审核不通过，请重新申请').waitFor()
+    await shown(page).getByRole('button', { name: '重新申请' }).click()
+    await shown(page).locator('.company-form').waitFor()
+    const form = shown(page).locator('.company-form')
     const text = (label: string, value: string) => form.locator('.g-input', { hasText: label }).locator('input').fill(value)
     await text('企业名称', '新星科技有限公司')
-    await visible(page).getByRole('button', { name: '确 定' }).click()
+    await shown(page).getByRole('button', { name: '确 定' }).click()
     assert.equal((await app.modal()).message, '是否提交当前编辑的资料？')
     await page.locator('.kit-modal:visible .van-dialog__confirm').last().click()
     // The back end refuses a record without its marked fields; the form stays as filled.
@@ -190,20 +155,8 @@ describe('employer account', () => {
     await modalSays(t, '请选择企业性质')
     assert.equal(await form.locator('.g-input', { hasText: '企业名称' }).locator('input').inputValue(), '新星科技有限公司')
 
-    for (const [label, row] of [['企业性质', '民营'], ['所属行业', '互联网/电子商务'], ['企业规模', '20-99人']]) {
-      await form.locator('.g-select', { hasText: label }).click()
-      await pickRows(page, [row])
-    }
-    await form.locator('.g-city').click()
-    for (const place of ['广东省', '深圳市', '南山区']) await page.locator('.van-cascader__option:visible', { hasText: place }).first().click()
-    await text('详细地址', '科技园南区8栋')
-    await form.locator('textarea').fill('一家做软件的公司')
-    await text('联系人', '李经理')
-    const chooser = page.waitForEvent('filechooser')
-    await form.locator('.company-form__licence .g-upload-img').click()
-    await (await chooser).setFiles(PICTURE)
-    await waitFor(async () => (await form.locator('.company-form__licence img').count()) === 1, 'the licence shows')
-    await visible(page).getByRole('button', { name: '确 定' }).click()
+    await fillCompanyRecord(page, form)
+    await shown(page).getByRole('button', { name: '确 定' }).click()
     await modalSays(t, '是否提交当前编辑的资料？')
     await toast(page, '提交成功，请等待平台审核')
     await stackIs(t, ['pages/login/c-login'])
@@ -220,18 +173,18 @@ describe('employer account', () => {
     await signInEmployer(t, '13900000011')
     await page.locator('.g-dialog:visible button', { hasText: '绑定公司' }).click()
     await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/hr-apply', 'the company search opens')
-    await visible(page).locator('.hr-apply__field input').pressSequentially('云帆', { delay: 50 })
-    await visible(page).locator('.hr-apply__match', { hasText: '云帆网络科技有限公司' }).click()
-    await visible(page).locator('.hr-apply__consent .van-checkbox').click()
-    await visible(page).getByRole('button', { name: '下一步' }).click()
+    await shown(page).locator('.hr-apply__field input').pressSequentially('云帆', { delay: 50 })
+    await shown(page).locator('.hr-apply__match', { hasText: '云帆网络科技有限公司' }).click()
+    await shown(page).locator('.hr-apply__consent .van-checkbox').click()
+    await shown(page).getByRole('button', { name: '下一步' }).click()
     await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/bind-company', 'the binding form opens')
-    await visible(page).getByText('民营 | 互联网/电子商务 | 20-99人').waitFor()
-    await visible(page).locator('.g-input', { hasText: '姓名' }).locator('input').fill('王小明')
-    await visible(page).locator('textarea').fill('负责招聘工作')
-    await visible(page).getByRole('button', { name: '确定' }).click()
+    await shown(page).getByText('民营 | 互联网/电子商务 | 20-99人').waitFor()
+    await shown(page).locator('.g-input', { hasText: '姓名' }).locator('input').fill('王小明')
+    await shown(page).locator('textarea').fill('负责招聘工作')
+    await shown(page).getByRole('button', { name: '确定' }).click()
     await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/await-audit', 'the state page opens')
-    await visible(page).getByText('申请提交成功').waitFor()
-    await visible(page).getByText('民营 | 20-99人 | 互联网/电子商务').waitFor()
+    await shown(page).getByText('申请提交成功').waitFor()
+    await shown(page).getByText('民营 | 20-99人 | 互联网/电子商务').waitFor()
     const [applied] = await mock.requests('index/user.WechatLogin/companyHrAdd')
     assert.equal(applied.headers.accesstoken, 'ptok-13900000011')
     const searches = await mock.requests('index/user.WechatLogin/companyList')
@@ -243,16 +196,16 @@ describe('employer account', () => {
     await signInEmployer(t, '13900000011')
     await page.locator('.g-dialog:visible button', { hasText: '绑定公司' }).click()
     await waitFor(async () => (await app.stack()).at(-1) === 'CIndex/pages/user/hr-apply', 'the company search opens')
-    await visible(page).locator('.hr-apply__consent .van-checkbox').click()
-    await visible(page).getByPlaceholder('请输入所在公司全称').pressSequentially('云', { delay: 50 })
-    const matches = visible(page).getByRole('option')
+    await shown(page).locator('.hr-apply__consent .van-checkbox').click()
+    await shown(page).getByPlaceholder('请输入所在公司全称').pressSequentially('云', { delay: 50 })
+    const matches = shown(page).getByRole('option')
     await waitFor(async () => (await matches.count()) > 1, 'the matches show')
-    const next = visible(page).getByRole('button', { name: '下一步' })
+    const next = shown(page).getByRole('button', { name: '下一步' })
     // A tap at the button's centre lands on the button, whatever the list holds.
     const box = (await next.boundingBox())!
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
     await page.locator('.kit-toast', { hasText: '请选择公司' }).first().waitFor({ state: 'visible', timeout: 5000 })
-    assert.equal(await visible(page).getByPlaceholder('请输入所在公司全称').inputValue(), '')
+    assert.equal(await shown(page).getByPlaceholder('请输入所在公司全称').inputValue(), '')
     assert.ok((await matches.count()) > 1, 'the matches stay')
     assert.equal((await app.stack()).at(-1), 'CIndex/pages/user/hr-apply')
   })
@@ -260,14 +213,14 @@ describe('employer account', () => {
   it('settings → "退出账号" → the job-seeker home; 13800000002 as employer → "切换到个人" → the job-seeker member centre', async (t) => {
     const { app, page } = t
     await app.open({ hash: '/CIndex/pages/sett/sett', storage: EMPLOYER })
-    await visible(page).getByRole('button', { name: '退出账号' }).click()
+    await shown(page).getByRole('button', { name: '退出账号' }).click()
     await modalSays(t, '是否退出账号？')
     await toast(page, '退出成功')
     await stackIs(t, ['pages/index/p-index'])
     assert.equal(await app.stored('token'), '')
 
     await app.open({ hash: '/' + C_USER, storage: { token: 'tok-c-13800000002', userType: 2 } })
-    await visible(page).getByText('切换到个人', { exact: true }).click()
+    await shown(page).getByText('切换到个人', { exact: true }).click()
     await page.locator('.g-dialog:visible', { hasText: '是否切换到个人登录？' }).locator('button', { hasText: '确定' }).click()
     await stackIs(t, ['PIndex/pages/user/user'])
   })

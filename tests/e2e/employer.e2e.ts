@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict'
 import type { Page } from 'playwright-core'
-import { advertSeen, describe, it, waitFor, type TestContext } from './harness'
+import { advertSeen, describe, it, waitFor } from './harness'
+import { pickRows, shown, signInEmployer, stackIs, toast } from './steps'
 
 // An approved employer's journeys against the stand-in: the home and talent pool, a résumé read,
 // downloaded and collected, the own jobs closed, edited and published, and who viewed them.
@@ -10,35 +11,15 @@ const BANK = 'CIndex/pages/resume/bank'
 const DETAIL = 'CIndex/pages/resume/detail'
 const EMPLOYER = { token: 'tok-c-13900000004', userType: 2, ...advertSeen() }
 
-const visible = (page: Page) => page.locator('.kit-page:visible')
-
-async function stackIs({ app }: TestContext, routes: string[]) {
-  await waitFor(async () => (await app.stack()).join() === routes.join(), `the stack is ${(await app.stack()).join(' > ')}, not ${routes.join(' > ')}`)
-}
-
-async function toast(page: Page, text: string) {
-  await page.locator('.kit-toast', { hasText: text }).first().waitFor({ state: 'visible', timeout: 5000 })
-}
-
 /** Scrolls up a little, then to the end, as a finger does: the page reports its end on arriving there. */
 async function scrollToEnd(page: Page) {
-  const body = visible(page).locator('.kit-page__body')
+  const body = shown(page).locator('.kit-page__body')
   await body.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 400)))
   await page.waitForTimeout(100)
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
 }
 
-const rowNames = (page: Page) => visible(page).locator('.c-resume-row__name').allTextContents()
-
-/** Taps the rows of an open picker sheet, column by column, then its confirm. */
-async function pickRows(page: Page, rows: string[]) {
-  const sheet = page.locator('.van-popup:visible').last()
-  for (const [n, text] of rows.entries()) {
-    await sheet.locator('.van-picker-column').nth(n).locator('.van-picker-column__item', { hasText: text }).first().click()
-    await page.waitForTimeout(350)
-  }
-  await sheet.locator('.van-picker__confirm').click()
-}
+const rowNames = (page: Page) => shown(page).locator('.c-resume-row__name').allTextContents()
 
 async function pickPlace(page: Page, names: string[]) {
   for (const name of names) {
@@ -49,17 +30,13 @@ async function pickPlace(page: Page, names: string[]) {
 
 describe('employer', () => {
   it('signs in → home with banners and résumés → "人才库" → every page → a surname, "地区" and "经验" → a résumé', async (t) => {
-    const { app, page, mock } = t
-    await app.open({ hash: '/pages/login/c-login', storage: advertSeen() })
-    await visible(page).locator('[data-test="mobile"] input').fill('13900000004')
-    await visible(page).locator('[data-test="code"] input').fill('1234')
-    await visible(page).locator('[data-test="agree"]').click()
-    await visible(page).locator('[data-test="submit"]').click()
+    const { page, mock } = t
+    await signInEmployer(t, '13900000004')
     await stackIs(t, [C_INDEX])
     await waitFor(async () => (await rowNames(page)).length === 15, 'the home shows the first page of résumés')
-    assert.equal(await visible(page).locator('.g-swiper__img').count(), 3)
+    assert.equal(await shown(page).locator('.g-swiper__img').count(), 3)
 
-    await visible(page).locator('[data-test="tab"]', { hasText: '人才库' }).click()
+    await shown(page).locator('[data-test="tab"]', { hasText: '人才库' }).click()
     await stackIs(t, [BANK])
     await waitFor(async () => (await rowNames(page)).length === 15, 'the talent pool shows page 1')
     await scrollToEnd(page)
@@ -69,16 +46,16 @@ describe('employer', () => {
     await scrollToEnd(page)
     await toast(page, '没有更多了')
 
-    await visible(page).locator('.search-bar input').fill('王')
-    await visible(page).getByText('搜索', { exact: true }).click()
+    await shown(page).locator('.search-bar input').fill('王')
+    await shown(page).getByText('搜索', { exact: true }).click()
     await waitFor(async () => {
       const names = await rowNames(page)
       return names.length > 0 && names.every((n) => n.startsWith('王'))
     }, 'the search narrows to the surname')
-    await visible(page).locator('.filter-menu__item', { hasText: '地区' }).click()
+    await shown(page).locator('.filter-menu__item', { hasText: '地区' }).click()
     await pickPlace(page, ['广东省', '深圳市', '南山区'])
-    await waitFor(async () => (await visible(page).locator('.filter-menu__item').first().textContent())?.includes('南山区'), 'the place is shown in the bar')
-    await visible(page).locator('.filter-menu__item', { hasText: '经验' }).click()
+    await waitFor(async () => (await shown(page).locator('.filter-menu__item').first().textContent())?.includes('南山区'), 'the place is shown in the bar')
+    await shown(page).locator('.filter-menu__item', { hasText: '经验' }).click()
     await pickRows(page, ['1年以下'])
     await waitFor(async () => {
       const [last] = (await mock.requests('index/user.CompanyResume/resumeList')).slice(-1)
@@ -86,15 +63,15 @@ describe('employer', () => {
     }, 'the list asks with the keyword, the place and the experience')
     const names = await rowNames(page)
     assert.ok(names.length > 0, 'someone is left')
-    await visible(page).locator('.c-resume-row').first().click()
+    await shown(page).locator('.c-resume-row').first().click()
     await stackIs(t, [BANK, DETAIL])
-    await waitFor(async () => (await visible(page).locator('.c-resume__name').textContent()) === names[0], 'the résumé of the row opens')
+    await waitFor(async () => (await shown(page).locator('.c-resume__name').textContent()) === names[0], 'the résumé of the row opens')
   })
 
   it('résumé detail → "下载简历" → "温馨提示" → contacts, "已下载" → "收藏" → "已收藏" → "邀请面试" with the names whole', async (t) => {
     const { app, page } = t
     await app.open({ hash: '/' + DETAIL + '?id=6005', storage: EMPLOYER })
-    const foot = visible(page).locator('.c-resume__foot')
+    const foot = shown(page).locator('.c-resume__foot')
     await waitFor(async () => (await foot.textContent())?.includes('下载简历'), 'the footer offers the download')
     await foot.getByText('下载简历').click()
     const dialog = page.locator('.g-dialog:visible')
@@ -102,8 +79,8 @@ describe('employer', () => {
     await dialog.getByText('确定', { exact: true }).click()
     await toast(page, '下载成功')
     await waitFor(async () => (await foot.textContent())?.includes('已下载'), '"已下载" after the reload')
-    assert.match((await visible(page).textContent()) ?? '', /手机号码：137\d{8}/)
-    assert.equal(await visible(page).getByText('下载后可查看联系方式').count(), 0)
+    assert.match((await shown(page).textContent()) ?? '', /手机号码：137\d{8}/)
+    assert.equal(await shown(page).getByText('下载后可查看联系方式').count(), 0)
 
     await foot.getByText('收藏', { exact: true }).click()
     assert.equal((await app.modal()).message, '是否收藏该简历？')
@@ -120,7 +97,7 @@ describe('employer', () => {
   it('job list → "更多" → "关闭职位" → "暂停招聘" → "编辑职位" → new title → "保存成功" → a search shows it, no job added', async (t) => {
     const { app, page, mock } = t
     await app.open({ hash: '/CIndex/pages/job/list', storage: EMPLOYER })
-    const row = visible(page).locator('.job-list__row', { hasText: '前端开发工程师' }).first()
+    const row = shown(page).locator('.job-list__row', { hasText: '前端开发工程师' }).first()
     await row.waitFor()
     await row.getByText('更多').click()
     await page.locator('.van-action-sheet__item:visible', { hasText: '关闭职位' }).click()
@@ -132,56 +109,56 @@ describe('employer', () => {
     await row.getByText('更多').click()
     await page.locator('.van-action-sheet__item:visible', { hasText: '编辑职位' }).click()
     await stackIs(t, ['CIndex/pages/job/list', 'CIndex/pages/job/edit'])
-    const title = visible(page).locator('.g-input', { hasText: '职位名称' }).locator('input')
+    const title = shown(page).locator('.g-input', { hasText: '职位名称' }).locator('input')
     await waitFor(async () => (await title.inputValue()) === '前端开发工程师', 'the job is loaded')
     await title.fill('资深前端开发工程师')
-    await visible(page).getByText('保 存').click()
+    await shown(page).getByText('保 存').click()
     assert.equal((await app.modal()).message, '是否保存当前修改？')
     await app.confirmModal()
     await toast(page, '保存成功')
     await stackIs(t, ['CIndex/pages/job/list'])
 
-    const search = visible(page).locator('.search-bar input')
+    const search = shown(page).locator('.search-bar input')
     await search.fill('资深前端')
     await search.press('Enter')
-    await waitFor(async () => (await visible(page).locator('.job-list__name').allTextContents()).join() === '资深前端开发工程师', 'the search finds the saved title')
+    await waitFor(async () => (await shown(page).locator('.job-list__name').allTextContents()).join() === '资深前端开发工程师', 'the search finds the saved title')
     // The save carried the loaded id, so the job changed in place: the old title is gone.
     const [saved] = await mock.requests('index/user.CompanyJob/createJob')
     assert.equal(saved.body.id, 8001)
     await search.fill('前端开发工程师')
     await search.press('Enter')
-    await waitFor(async () => !(await visible(page).locator('.job-list__name').allTextContents()).includes('前端开发工程师'), 'no job keeps the old title')
+    await waitFor(async () => !(await shown(page).locator('.job-list__name').allTextContents()).includes('前端开发工程师'), 'no job keeps the old title')
   })
 
   it('a new job: the checks in order, then "发布成功"; a failed edit load, then "保 存" sends nothing', async (t) => {
     const { app, page, mock } = t
     await app.open({ hash: '/CIndex/pages/job/edit', storage: EMPLOYER })
     await stackIs(t, ['CIndex/pages/job/edit'])
-    const save = () => visible(page).getByText('保 存').click()
-    const input = (label: string) => visible(page).locator('.g-input', { has: page.locator('.g-input__label', { hasText: label }) }).first().locator('input, textarea')
+    const save = () => shown(page).getByText('保 存').click()
+    const input = (label: string) => shown(page).locator('.g-input', { has: page.locator('.g-input__label', { hasText: label }) }).first().locator('input, textarea')
 
     await save()
     await toast(page, '请输入职位名称')
     await input('职位名称').fill('仓储主管')
     await save()
     await toast(page, '请选择职位性质')
-    await visible(page).locator('.g-input', { hasText: '职位性质' }).click()
+    await shown(page).locator('.g-input', { hasText: '职位性质' }).click()
     await pickRows(page, ['全职'])
     await save()
     await toast(page, '请选择职位类别')
-    await visible(page).locator('.g-input', { hasText: '职位类别' }).click()
+    await shown(page).locator('.g-input', { hasText: '职位类别' }).click()
     await pickRows(page, ['生产|质管|技工', '技术工人', '技工'])
     await save()
     await toast(page, '请输入职位描述')
-    await visible(page).locator('textarea').fill('负责仓库的日常管理')
+    await shown(page).locator('textarea').fill('负责仓库的日常管理')
     await save()
     await toast(page, '请选择薪资待遇')
-    await visible(page).locator('.job-edit__band').click()
+    await shown(page).locator('.job-edit__band').click()
     await pickRows(page, ['面议'])
     await save()
     // The workplace, its address and the contacts came with the employer's own record.
     await toast(page, '请选择职位福利')
-    await visible(page).locator('.g-select-mul', { hasText: '职位福利' }).locator('.g-input').first().click()
+    await shown(page).locator('.g-select-mul', { hasText: '职位福利' }).locator('.g-input').first().click()
     const welfare = page.locator('.van-popup:visible').last()
     await welfare.locator('.van-picker-column__item', { hasText: '五险一金' }).first().click()
     await page.waitForTimeout(350)
@@ -212,33 +189,33 @@ describe('employer', () => {
   it('viewers: pick a job → the list narrows → a résumé', async (t) => {
     const { app, page, mock } = t
     await app.open({ hash: '/CIndex/pages/job/who-view', storage: EMPLOYER })
-    await visible(page).locator('.c-resume-row').first().waitFor()
-    const before = await visible(page).locator('.c-resume-row').count()
-    await visible(page).locator('.who-view__job').click()
+    await shown(page).locator('.c-resume-row').first().waitFor()
+    const before = await shown(page).locator('.c-resume-row').count()
+    await shown(page).locator('.who-view__job').click()
     await pickRows(page, ['客服专员'])
     await waitFor(async () => {
       const [last] = (await mock.requests('index/user.CompanyResume/jobSearchedHistory')).slice(-1)
       return last?.query.jobs_id === '8002' && last.query.start_time === '' && last.query.end_time === ''
     }, 'asked for the one job, without dates')
-    await waitFor(async () => (await visible(page).locator('.c-resume-row').count()) < before, 'the list narrows')
-    await visible(page).locator('.c-resume-row').first().click()
+    await waitFor(async () => (await shown(page).locator('.c-resume-row').count()) < before, 'the list narrows')
+    await shown(page).locator('.c-resume-row').first().click()
     await stackIs(t, ['CIndex/pages/job/who-view', DETAIL])
   })
 
   it('another company\'s page → a job card → the employer\'s job detail of that job', async (t) => {
     const { app, page, mock } = t
     await app.open({ hash: '/CIndex/pages/index/company-detail?id=3101&type=2', storage: EMPLOYER })
-    const card = visible(page).locator('[data-test="job"]').first()
+    const card = shown(page).locator('[data-test="job"]').first()
     await card.waitFor()
     const [company] = await mock.requests('index/jobfair.Company/info')
     const title = ((await card.locator('.member-card__title').textContent()) ?? '').trim()
     await card.click()
     await stackIs(t, ['CIndex/pages/index/company-detail', 'CIndex/pages/job/detail'])
-    await waitFor(async () => ((await visible(page).locator('.c-job-detail__name').textContent()) ?? '').trim() === title, `the detail shows "${title}"`)
+    await waitFor(async () => ((await shown(page).locator('.c-job-detail__name').textContent()) ?? '').trim() === title, `the detail shows "${title}"`)
     const [asked] = await mock.requests('index/jobs.Jobs/details')
     assert.equal(asked.query.share, '')
     assert.ok(company, 'the company page asked for the company')
-    assert.match((await visible(page).locator('.c-job-detail__company-name').textContent()) ?? '', /\S/)
+    assert.match((await shown(page).locator('.c-job-detail__company-name').textContent()) ?? '', /\S/)
   })
 })
 
