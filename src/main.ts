@@ -3,7 +3,7 @@ import App from './App.vue'
 import { entryPage } from './entry'
 import { startBrowserPlatform } from './kit/browser'
 import { beforePages } from './kit/platform'
-import { setting } from './utils/setting'
+import { apiBase } from './utils/servers'
 import { hostStores, openedBefore } from './store/session'
 
 // The shared modules (request layer, stores, chat services, pages) only read the platform when they
@@ -12,7 +12,7 @@ import { hostStores, openedBefore } from './store/session'
 // page, at once.
 const { stack, first, open, later } = startBrowserPlatform(entryPage, () => import('./routes').then(({ routes }) => routes), {
   drivers: import.meta.env.VITE_DRIVERS,
-  apiBase: setting.dvnUrl,
+  apiBase,
   entryStays: () => !openedBefore(),
 })
 

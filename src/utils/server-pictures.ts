@@ -1,4 +1,4 @@
-import { fileServer } from './setting'
+import { fileServer } from './servers'
 
 // The file server's address and the entry page's background, apart from the rest of the picture
 // table (image.ts) so the entry page carries only what it draws.
