@@ -91,7 +91,8 @@ const routes = [ENTRY, ...[...readFileSync('src/routes.ts', 'utf8').matchAll(/\b
 const rows = routes.map((route) => ({
   name: route,
   route,
-  storage: route.startsWith('CIndex/') ? EMPLOYER : route.startsWith('PIndex/') || route.startsWith('PInfo/') ? SEEKER : {},
+  // The employer's home is an employer's page: a guest there is sent to sign in once its calls answer 401.
+  storage: route.startsWith('CIndex/') || route === 'pages/index/c-index' ? EMPLOYER : route.startsWith('PIndex/') || route.startsWith('PInfo/') ? SEEKER : {},
 }))
 
 /** Opens a route as a user reaches it, at 360 px, and waits until it has come to rest. */
