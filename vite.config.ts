@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import type { Plugin as StylePlugin } from 'postcss'
 import { rpx } from './postcss.rpx.ts'
 import { vantStyles } from './vite.vant-styles.ts'
+import { launchChunks } from './vite.chunks.ts'
 
 // Page templates find the app's controls by tag, as an import of the file of that name: "g-NAME" in
 // zr-ui/components/g-NAME/, the other shared components anywhere under controls/. Each page chunk
@@ -109,5 +110,6 @@ export default defineConfig({
     target: 'es2020',
     // Every web view the app runs in knows module preloads.
     modulePreload: { polyfill: false },
+    rolldownOptions: { output: { codeSplitting: launchChunks() } },
   },
 })
