@@ -137,6 +137,20 @@ describe('useList', () => {
     expect(ids()).toEqual(['1a', '1b', '2a', '2b'])
   })
 
+  it.each([
+    ['answered', twoPages],
+    ['refused', () => ({ code: 500, msg: '出错了' })],
+  ])('is known to be loaded only once its first load is %s', async (_, answer) => {
+    let release = () => {}
+    const handler: HttpHandler = (req) => new Promise<HttpAnswer>((resolve) => (release = () => resolve({ data: answer(req), statusCode: 200, header: {} })))
+    const { loader } = await mountList({}, handler)
+    // Empty, but not known to be empty: no empty state while the first answer is out.
+    expect(loader.loaded.value).toBe(false)
+    release()
+    await settle()
+    expect(loader.loaded.value).toBe(true)
+  })
+
   it('drops a page answered after a filter change, and sends the filter only after it', async () => {
     const { held, handler } = heldAnswers()
     const { ids, sent, reachBottom, loader } = await mountList({}, handler)

@@ -44,6 +44,8 @@ export type ListResult<Row = any> = ApiAnswer<PagedList<Row>> | Error
 
 export interface UseList<Row = any> {
   list: Ref<Row[]>
+  /** A load has been answered (or has failed): until then an empty list is not known to be empty. */
+  loaded: Ref<boolean>
   getList(params?: ListParams): Promise<ListResult<Row>>
   initList(params?: ListParams): Promise<ListResult<Row>>
   filterList(params?: ListParams): Promise<ListResult<Row>>
@@ -76,6 +78,7 @@ export function useList<Row = any>(api?: unknown, options?: unknown): UseList<Ro
   const success = config.success ?? defaultConfig.success
 
   const list = ref([]) as Ref<Row[]>
+  const loaded = ref(false)
   let curPage = 1
   let saved: ListParams = config.data ?? {}
 
@@ -112,6 +115,7 @@ export function useList<Row = any>(api?: unknown, options?: unknown): UseList<Ro
       if (mine === epoch) curPage -= 1
       return err instanceof Error ? err : new Error(String(err))
     } finally {
+      if (mine === epoch) loaded.value = true
       void nextTick(stopPullDownRefresh)
     }
   }
@@ -168,5 +172,5 @@ export function useList<Row = any>(api?: unknown, options?: unknown): UseList<Ro
   if (needRefresh) onPullDownRefresh(() => void initList())
   if (autoInit) void getList(saved)
 
-  return { list, getList, initList, filterList }
+  return { list, loaded, getList, initList, filterList }
 }

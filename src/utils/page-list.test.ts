@@ -39,6 +39,19 @@ describe('usePageList', () => {
     expect(loader().list.value).toEqual(['a', 'b'])
   })
 
+  it.each([
+    ['answered', ['a']],
+    ['failed', null],
+  ])('is known to be loaded only once its first load has %s', async (_, rows) => {
+    const { held, loader } = await mountList()
+    void loader().reload()
+    await settle()
+    expect(loader().loaded.value).toBe(false)
+    held.pending[0].release(rows)
+    await settle()
+    expect(loader().loaded.value).toBe(true)
+  })
+
   it('a reach of the end while a load is out asks for nothing', async () => {
     const { held, loader, reachEnd } = await mountList()
     void loader().reload()

@@ -13,6 +13,8 @@ export interface PageListOptions<Answer, Row> {
 
 export interface PageList<Row> {
   list: Ref<Row[]>
+  /** A load has been answered (or has failed): until then an empty list is not known to be empty. */
+  loaded: Ref<boolean>
   /** Page 1 again, replacing the list; an answer still out for an earlier load is dropped. */
   reload(): Promise<void>
   /** The next page, appended; nothing while a load is out. */
@@ -28,6 +30,7 @@ export interface PageList<Row> {
  */
 export function usePageList<Answer, Row = any>(call: (page: number) => Promise<Answer>, options: PageListOptions<Answer, Row>): PageList<Row> {
   const list = ref([]) as Ref<Row[]>
+  const loaded = ref(false)
   let next = 1
   let epoch = 0
   let busy = false
@@ -46,7 +49,10 @@ export function usePageList<Answer, Row = any>(call: (page: number) => Promise<A
     } catch {
       // The request layer has told the user; the list and the counter stay.
     } finally {
-      if (mine === epoch) busy = false
+      if (mine === epoch) {
+        busy = false
+        loaded.value = true
+      }
     }
   }
 
@@ -60,5 +66,5 @@ export function usePageList<Answer, Row = any>(call: (page: number) => Promise<A
   }
 
   if (options.loadMore !== false) onReachBottom(() => void more())
-  return { list, reload, more }
+  return { list, loaded, reload, more }
 }
