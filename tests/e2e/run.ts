@@ -38,13 +38,16 @@ async function ensureBuild() {
   if (!process.env.E2E_REBUILD && existsSync(stamp) && statSync(stamp).mtimeMs > newest) return
   console.log('Building the app for the browser tests…')
   process.env.VITE_DRIVERS = 'standin'
+  // The app as it ships (its chunk plan is made for a build of its page alone), then the test-only
+  // pages beside it, a build of their own that shares no chunk with the app's.
+  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   await build({
     root,
     logLevel: 'warn',
     build: {
       outDir,
-      emptyOutDir: true,
-      rolldownOptions: { input: { main: join(root, 'index.html'), call: join(here, 'pages', 'call.html'), video: join(here, 'pages', 'video.html') } },
+      emptyOutDir: false,
+      rolldownOptions: { input: { call: join(here, 'pages', 'call.html'), video: join(here, 'pages', 'video.html') }, output: { codeSplitting: true } },
     },
   })
   writeFileSync(stamp, new Date().toISOString())
