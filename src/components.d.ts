@@ -71,6 +71,7 @@ declare module 'vue' {
     JobfairLive: typeof import('./controls/jobfair-promotion/jobfair-live.vue')['default']
     JobListItem: typeof import('./controls/job/job-list-item.vue')['default']
     JobRecordRow: typeof import('./controls/member/job-record-row.vue')['default']
+    LongList: typeof import('./controls/layout/long-list.vue')['default']
     ModuleTitle: typeof import('./controls/layout/module-title.vue')['default']
     PFootBar: typeof import('./controls/foot-bar/p-foot-bar.vue')['default']
     PhoneValidate: typeof import('./controls/phone-validate/phone-validate.vue')['default']

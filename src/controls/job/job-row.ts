@@ -13,6 +13,11 @@ export const JOB_BADGES = [
 
 export const STAR_BADGE_COLOR = '#f59759'
 
+/** About how tall a row stands with its margin, in rpx (a long list's runs not drawn yet are sized by it). */
+export const JOB_ROW_HEIGHT = 360
+
+export const jobRowKey = (row: JobListItem) => String(row.jobs_id)
+
 const SUMMARY = [
   { id: 'district_cn', name: '' },
   { id: 'education_cn', name: '学历' },

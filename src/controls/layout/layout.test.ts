@@ -5,6 +5,7 @@ import ModuleTitle from './module-title.vue'
 import FixedBottom from './fixed-bottom.vue'
 import GButton from '@/zr-ui/components/g-button/g-button.vue'
 import FootButton from './foot-button.vue'
+import LongList from './long-list.vue'
 import GTipBar from '@/zr-ui/components/g-tip-bar/g-tip-bar.vue'
 
 describe('module-title', () => {
@@ -63,5 +64,36 @@ describe('fixed-bottom and foot-button', () => {
     const w = mount(FootButton, { props: { label: '确定', ...props } })
     expect((w.find('button').element as HTMLElement).style.background).toBe(background)
     expect((w.find('.g-button__custom').element as HTMLElement).style.color).toBe(label)
+  })
+})
+
+describe('long-list', () => {
+  type Row = { id: number }
+  const rowsOf = (from: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: from + i }))
+  const mountList = (rows: Row[]) =>
+    mount(LongList, {
+      props: { rows, rowKey: (row: unknown) => (row as Row).id, rowHeight: 200 },
+      slots: { default: ({ row, index }: { row: unknown; index: number }) => h('p', `${index}:${(row as Row).id}`) },
+    })
+  const runs = (w: ReturnType<typeof mountList>) => w.findAll('.long-list__run').map((run) => run.findAll('p').map((p) => p.text()))
+
+  it('draws every row in order, in runs of ten that stand at the rows\' height until drawn', () => {
+    const w = mountList(rowsOf(100, 25))
+    expect(runs(w)).toEqual([0, 10, 20].map((from) => rowsOf(100 + from, Math.min(10, 25 - from)).map((row, i) => `${from + i}:${row.id}`)))
+    const sizes = w.findAll('.long-list__run').map((run) => (run.element as HTMLElement).style.containIntrinsicSize)
+    expect(sizes).toEqual(['auto calc(2000 * var(--rpx))', 'auto calc(2000 * var(--rpx))', 'auto calc(1000 * var(--rpx))'])
+  })
+
+  it('keeps the rows drawn when more come after them, and draws a new list afresh', async () => {
+    const w = mountList(rowsOf(0, 15))
+    const [first, second] = w.findAll('.long-list__run').map((run) => run.element)
+    const row = w.find('p').element
+    await w.setProps({ rows: rowsOf(0, 30) })
+    expect(runs(w).map((run) => run.length)).toEqual([10, 10, 10])
+    expect(w.findAll('.long-list__run').slice(0, 2).map((run) => run.element)).toEqual([first, second])
+    expect(w.find('p').element).toBe(row)
+    await w.setProps({ rows: rowsOf(500, 3) })
+    expect(runs(w)).toEqual([['0:500', '1:501', '2:502']])
+    expect(w.find('.long-list__run').element).not.toBe(first)
   })
 })

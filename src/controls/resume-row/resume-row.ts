@@ -36,6 +36,12 @@ export interface ShownResumeRow extends CompanyResumeRow {
   vocationText: string
 }
 
+/** About how tall a row stands with its margin, in rpx (a long list's runs not drawn yet are sized by it). */
+export const RESUME_ROW_HEIGHT = 230
+
+/** The key of a list's row that is one résumé or application. */
+export const resumeRowKey = (row: CompanyResumeRow) => row.id
+
 export type ResumeListKind = 'home' | 'bank' | 'received' | 'downloaded' | 'collected' | 'viewed' | 'interviewed' | 'whoView'
 
 export interface ResumeListLook {
