@@ -14,7 +14,7 @@ export type { PusherDriver, PusherEvents, PusherSession, PusherSettings } from '
 export { pageOrigin } from './location'
 export { useAction, type Action } from './action'
 export { isPictureKind, type FileKind } from './file-kind'
-export { onLoad, onShow, onHide, onUnload, onReachBottom, onBackPress, onPageScroll, onPullDownRefresh, stopPullDownRefresh, usePage } from './lifecycle'
+export { onLoad, onShow, onHide, onUnload, onReachBottom, onDrawMore, onBackPress, onPageScroll, onPullDownRefresh, stopPullDownRefresh, usePage } from './lifecycle'
 
 export const nav = facade('nav')
 export const storage = facade('storage')

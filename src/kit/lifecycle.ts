@@ -7,6 +7,8 @@ export interface PageHooks {
   hide: (() => void)[]
   unload: (() => void)[]
   reachBottom: (() => void)[]
+  /** A long list with rows still to draw: a hook answering true drew more, so the page's end is not reached. */
+  drawMore: (() => boolean)[]
   pageScroll: ((ev: { scrollTop: number }) => void)[]
   pullDownRefresh: (() => void)[]
   /** A hook answering true keeps the user on the page. */
@@ -14,7 +16,7 @@ export interface PageHooks {
 }
 
 export function emptyHooks(): PageHooks {
-  return { load: [], show: [], hide: [], unload: [], reachBottom: [], pageScroll: [], pullDownRefresh: [], backPress: [] }
+  return { load: [], show: [], hide: [], unload: [], reachBottom: [], drawMore: [], pageScroll: [], pullDownRefresh: [], backPress: [] }
 }
 
 export interface PageContext {
@@ -42,9 +44,19 @@ export const onShow = hook('show')
 export const onHide = hook('hide')
 export const onUnload = hook('unload')
 export const onReachBottom = hook('reachBottom')
+export const onDrawMore = hook('drawMore')
 export const onPageScroll = hook('pageScroll')
 export const onPullDownRefresh = hook('pullDownRefresh')
 export const onBackPress = hook('backPress')
+
+/**
+ * The user has scrolled to the end of the page. Rows of a long list still to draw come first: the end
+ * of what is drawn is not the end of the list, so nothing further is asked for until they are all drawn.
+ */
+export function reachedBottom(hooks: PageHooks): void {
+  const drew = hooks.drawMore.map((draw) => draw()).includes(true)
+  if (!drew) for (const fn of hooks.reachBottom) fn()
+}
 
 /** No page turns pull-down refresh on, so there is no indicator to stop; kept for the loaders that ask. */
 export function stopPullDownRefresh(): void {}
