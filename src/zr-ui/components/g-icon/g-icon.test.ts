@@ -30,6 +30,16 @@ describe('g-swiper', () => {
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['a.png', 'b.png'])
     expect(w.attributes('style')).toContain('height: calc(300 * var(--rpx))')
   })
+
+  it('is its empty box at its height until the pictures come', async () => {
+    const w = mount(GSwiper, { attrs: { list: [], rangKey: 'pic', height: 300, class: 'banner' } })
+    expect(w.find('.van-swipe').exists()).toBe(false)
+    expect(w.classes()).toEqual(expect.arrayContaining(['g-swiper', 'banner']))
+    expect(w.attributes('style')).toContain('height: calc(300 * var(--rpx))')
+    await w.setProps({ list: [{ pic: 'a.png' }] } as never)
+    expect(w.find('.van-swipe').exists()).toBe(true)
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['a.png'])
+  })
 })
 
 describe('g-result', () => {
