@@ -22,8 +22,9 @@ interface ChunkingContext {
 const SRC = fileURLToPath(new URL('./src', import.meta.url))
 const src = (file: string) => `${SRC}/${file}`
 
-/** What the later code starts from: the modules that the entry and the launch import on demand. */
+/** The app's own entry module. */
 const ENTRY = src('main.ts')
+/** What the later code starts from: the modules that the entry and the launch import on demand. */
 const LATER = ['kit/browser-late.ts', 'launch.ts', 'routes.ts', 'globals.ts', 'socket/services.ts', 'utils/jpush.ts', 'utils/update.ts'].map(src)
 const HOMES: [string, string][] = [
   ['home-p', src('pages/index/p-index.vue')],
