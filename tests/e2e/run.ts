@@ -1,6 +1,6 @@
-// `npm run test:e2e`: the browser tests. Builds the app once (with the test-only entries of
-// tests/e2e/pages/ beside it and the stand-in drivers) unless that build is newer than every source,
-// then runs each tests/e2e/*.e2e.ts file against a stand-in back end of its own on a free port, in a
+// `npm run test:e2e`: the browser tests. Builds the app once with the stand-in drivers, and beside it
+// the test-only pages of tests/e2e/pages/ in a build of their own, unless that build is newer than
+// every source; then runs each tests/e2e/*.e2e.ts file against a stand-in back end of its own on a free port, in a
 // phone-sized chromium context of its own. Files run side by side (E2E_WORKERS at a time, by default
 // min(4, cores / 2)); the tests of one file run one after another. Each file's ✓/✗ lines are printed
 // together when the file ends, a screenshot of every failure goes to test-results/, and the last line
