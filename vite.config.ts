@@ -6,6 +6,7 @@ import type { Plugin as StylePlugin } from 'postcss'
 import { rpx } from './postcss.rpx.ts'
 import { vantStyles } from './vite.vant-styles.ts'
 import { launchChunks } from './vite.chunks.ts'
+import { compileHints } from './vite.compile-hints.ts'
 
 // Page templates find the app's controls by tag, as an import of the file of that name: "g-NAME" in
 // zr-ui/components/g-NAME/, the other shared components anywhere under controls/. Each page chunk
@@ -96,7 +97,7 @@ function securityPolicy(): Plugin {
 
 export default defineConfig({
   base: './',
-  plugins: [vantStyles(), vue(), appControls(), securityPolicy()],
+  plugins: [vantStyles(), vue(), appControls(), securityPolicy(), compileHints()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpx(), ownFonts()] } },
   define: {

@@ -33,7 +33,7 @@ function newestMtime(path: string): number {
 }
 
 async function ensureBuild() {
-  const inputs = ['src', 'public', 'tests/e2e/pages', 'index.html', 'vite.config.ts', 'vite.chunks.ts', 'vite.vant-styles.ts', 'postcss.rpx.ts', 'package-lock.json', 'env.d.ts']
+  const inputs = ['src', 'public', 'tests/e2e/pages', 'index.html', 'vite.config.ts', 'vite.chunks.ts', 'vite.compile-hints.ts', 'vite.vant-styles.ts', 'postcss.rpx.ts', 'package-lock.json', 'env.d.ts']
   const newest = Math.max(...inputs.map((p) => newestMtime(join(root, p))))
   if (!process.env.E2E_REBUILD && existsSync(stamp) && statSync(stamp).mtimeMs > newest) return
   console.log('Building the app for the browser tests…')
