@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { asHttpHandler, createBackend } from '../../../../mock-backend/backend'
 import { SPECIAL_JOBS, seedJobs } from '../../../../mock-backend/fixtures/jobs'
 import { mountPages } from '../../../../tests/support/mount'
@@ -80,6 +80,22 @@ describe('job detail: what the page shows', () => {
     expect(d.page().find('.job-detail__company-name').text()).toBe('锦程纺织有限公司')
     expect(d.page().findAll('.job-list-item').length).toBeGreaterThan(0)
     expect(d.page().find('.job-list-item [data-test="badges"]').exists()).toBe(false)
+  })
+
+  it('draws the recommended rows only once the job has been painted', async () => {
+    const frames: FrameRequestCallback[] = []
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb))
+    try {
+      const app = await mountPages(DETAIL + '?id=1014&type=3', { http: asHttpHandler(createBackend()) })
+      const page = app.wrapper.findAll('.kit-page').at(-1)!
+      expect(page.find('.job-detail__name').text()).toBe('流水线普工')
+      expect(page.findAll('.job-list-item')).toHaveLength(0)
+      for (const cb of frames.splice(0)) cb(performance.now())
+      await app.settle()
+      expect(page.findAll('.job-list-item').length).toBeGreaterThan(0)
+    } finally {
+      frame.mockRestore()
+    }
   })
 
   it.each([
