@@ -30,7 +30,6 @@ describe('search-bar', () => {
   it.each([
     { props: { autofocus: true }, focused: true },
     { props: {}, focused: false },
-    { props: { autofocus: true, disabled: true }, focused: false },
   ])('with $props the cursor is in the field at once: $focused', ({ props, focused }) => {
     const wrapper = mount(SearchBar, { props, attachTo: document.body })
     expect(document.activeElement === wrapper.find('input').element).toBe(focused)
@@ -47,10 +46,15 @@ describe('search-bar', () => {
     expect(input(bound).attributes('enterkeyhint')).toBe('search')
   })
 
-  it('a disabled bar takes no typing but reports each tap', async () => {
-    const bound = mountBound(SearchBar, { modelValue: '' }, { props: { disabled: true, round: 1 }, events: EVENTS })
-    expect((input(bound).element as HTMLInputElement).disabled).toBe(true)
-    await bound.wrapper.find('.van-field').trigger('click')
+  it.each([
+    [{ disabled: true, round: 1 }, '请输入'],
+    [{ disabled: true, autofocus: true, placeholder: '搜索职位' }, '搜索职位'],
+  ])('with %j the bar is a button showing "%s": no field to type in, and each tap is reported', async (props, hint) => {
+    const bound = mountBound(SearchBar, { modelValue: '' }, { props, events: EVENTS })
+    expect(bound.wrapper.find('input').exists()).toBe(false)
+    expect(bound.wrapper.attributes('role')).toBe('button')
+    expect(bound.wrapper.find('.search-bar__hint').text()).toBe(hint)
+    await bound.wrapper.find('.search-bar__hint').trigger('click')
     await bound.wrapper.find('.search-bar__search').trigger('click')
     expect(bound.events()).toEqual(['em-click', 'em-click'])
   })

@@ -30,7 +30,12 @@ async function openOver(page: string, storage: Record<string, unknown> = {}) {
 describe('job search page', () => {
   it.each(['/PIndex/pages/job/search', '/PIndex/pages/job/search-list?keyword=会计'])('%s and the home below it hint "请输入" in their search boxes', async (page) => {
     const { app } = await openOver(page)
-    const hints = app.wrapper.findAll('.kit-page').map((p) => p.find('.search-bar input').attributes('placeholder'))
+    // The home's bar is a button drawn as the empty field: its hint is text, the search page's the field's own.
+    const hint = (p: ReturnType<typeof app.wrapper.find>) => {
+      const field = p.find('.search-bar input')
+      return field.exists() ? field.attributes('placeholder') : p.find('.search-bar__hint').text()
+    }
+    const hints = app.wrapper.findAll('.kit-page').map(hint)
     expect(hints).toEqual(['请输入', '请输入'])
   })
 
