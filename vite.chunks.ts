@@ -6,7 +6,9 @@ import { fileURLToPath, URL } from 'node:url'
 //   - what an entry loads at once stays in that entry's own file;
 //   - "later": the code that every page waits for (the rest of the platform, the request layer, the
 //     stores, the launch, the route table, the chat services, push, the update check), one file;
-//   - the two home pages, each with the controls it draws, one file each.
+//   - the two home pages, each with the controls it draws, one file each; what both homes draw (the
+//     search bar, the tab bar, the long list, the empty view) is in "later", so that neither home
+//     needs the other's file.
 // A page that shares a module with these loads that part, which by then is there anyway.
 type ModuleInfo = {
   importedIds: readonly string[]
@@ -93,6 +95,14 @@ function entryModules(ctx: ChunkingContext): { reach: Set<string>; own: Map<stri
   return { reach, own }
 }
 
+/** The later code and each home's file, in the order a module is looked for in them. */
+function launchParts(ctx: ChunkingContext): [string, Set<string>][] {
+  const homes = HOMES.map(([name, page]): [string, Set<string>] => [name, importedFrom(ctx, [page])])
+  const later = importedFrom(ctx, LATER)
+  for (const id of homes[0][1]) if (homes.every(([, modules]) => modules.has(id))) later.add(id)
+  return [['later', later], ...homes]
+}
+
 /** The groups of the plan, for the bundler's `codeSplitting`. */
 export function launchChunks() {
   let entry: ReturnType<typeof entryModules> | null = null
@@ -102,7 +112,7 @@ export function launchChunks() {
   const laterPart = (id: string, ctx: ChunkingContext): string | null => {
     // What an entry loads at once is never moved behind it; what two entries share stays shared.
     if (entryOf(ctx).reach.has(id)) return null
-    parts ??= [['later', importedFrom(ctx, LATER)], ...HOMES.map(([name, page]): [string, Set<string>] => [name, importedFrom(ctx, [page])])]
+    parts ??= launchParts(ctx)
     return parts.find(([, modules]) => modules.has(id))?.[0] ?? null
   }
   return {
