@@ -9,15 +9,8 @@ import type { Plugin } from 'vite'
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 const CALLED_IN_PART = /[\\/]node_modules[\\/](hls\.js|mpegts\.js)[\\/]/
 
-interface BuiltChunk {
-  type: 'chunk'
-  code: string
-  moduleIds: readonly string[]
-  map?: { mappings: string } | null
-}
-
 /** Whether a chunk's functions are mostly called when it loads: all but the players' libraries. */
-export function calledOnLoad(chunk: Pick<BuiltChunk, 'moduleIds'>): boolean {
+export function calledOnLoad(chunk: { moduleIds: readonly string[] }): boolean {
   return !chunk.moduleIds.length || !chunk.moduleIds.every((id) => CALLED_IN_PART.test(id))
 }
 
